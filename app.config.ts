@@ -1,0 +1,41 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings, read from the environment when the app is built; the defaults serve production.
+const accountServerUrl = process.env.TARVIK_ACCOUNT_URL ?? 'https://accounts.tarvik.app';
+const hubUrl = process.env.TARVIK_HUB_URL ?? 'https://hub.tarvik.app';
+const callbackScheme = process.env.TARVIK_SCHEME ?? 'tarvik';
+const relayProxyHost = process.env.TARVIK_RELAY_HOST ?? new URL(accountServerUrl).host;
+const accountsPageUrl = process.env.TARVIK_ACCOUNTS_PAGE ?? 'tarvik.app/account';
+
+const config: ExpoConfig = {
+  name: 'Tarvik',
+  slug: 'tarvik',
+  version: '0.0.1',
+  orientation: 'portrait',
+  scheme: callbackScheme,
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#060810',
+  android: {
+    package: 'app.tarvik.mobile',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
+  },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-font',
+    'expo-asset',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    '@livekit/react-native-expo-plugin',
+    './plugins/with-android-network-and-orientation.js',
+  ],
+  experiments: { typedRoutes: false },
+  extra: { accountServerUrl, hubUrl, callbackScheme, relayProxyHost, accountsPageUrl },
+};
+
+export default config;

@@ -1,0 +1,81 @@
+import { startAccount } from './account/start-account';
+import { startAppliance } from './appliance/start-appliance';
+import type { BotDelays } from './hub/demo-bot';
+import { startHub } from './hub/start-hub';
+import type { RunningService } from './shared/start-http-service';
+import { startStaticSite } from './web/start-static-site';
+
+export type DevstackOptions = {
+  readonly host?: string;
+  /** 0 for any free port; each server has its usual default (8000, 8200, 8300, 8081). */
+  readonly appliancePort?: number;
+  readonly hubPort?: number;
+  readonly accountPort?: number;
+  readonly jwtSecret?: string;
+  readonly sessionTtlMs?: number;
+  readonly bot?: Partial<BotDelays> | false;
+  /** An exported web build to serve; without it no web server starts. */
+  readonly webDir?: string;
+  readonly webPort?: number;
+  /** Where sign-in returns; defaults to the web build's "/auth/callback" when one is served. */
+  readonly appCallbackUrl?: string;
+};
+
+export type RunningDevstack = {
+  readonly applianceUrl: string;
+  readonly hubUrl: string;
+  readonly accountUrl: string;
+  readonly webUrl: string | null;
+  close(): Promise<void>;
+};
+
+/** Every stand-in server on loopback, in-process; browser tests and `main.ts` both start it here. */
+export async function startDevstack(options: DevstackOptions = {}): Promise<RunningDevstack> {
+  const host = options.host ?? '127.0.0.1';
+  const started: RunningService[] = [];
+  const closeAll = async () => {
+    await Promise.all(started.splice(0).map((service) => service.close()));
+  };
+  try {
+    const appliance = await startAppliance({
+      host,
+      port: options.appliancePort,
+      jwtSecret: options.jwtSecret,
+      sessionTtlMs: options.sessionTtlMs,
+    });
+    started.push(appliance);
+    const hub = await startHub({
+      host,
+      port: options.hubPort,
+      jwtSecret: options.jwtSecret,
+      bot: options.bot,
+    });
+    started.push(hub);
+    const web =
+      options.webDir === undefined
+        ? null
+        : await startStaticSite({ root: options.webDir, host, port: options.webPort });
+    if (web !== null) started.push(web);
+    // The web build is opened as localhost (the origin the callback must match), not 127.0.0.1.
+    const webOrigin = web === null ? null : web.url.replace(`//${host}:`, '//localhost:');
+    const account = await startAccount({
+      host,
+      port: options.accountPort,
+      jwtSecret: options.jwtSecret,
+      applianceUrl: appliance.url,
+      appCallbackUrl:
+        options.appCallbackUrl ?? (webOrigin === null ? undefined : `${webOrigin}/auth/callback`),
+    });
+    started.push(account);
+    return {
+      applianceUrl: appliance.url,
+      hubUrl: hub.url,
+      accountUrl: account.url,
+      webUrl: webOrigin,
+      close: closeAll,
+    };
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+}

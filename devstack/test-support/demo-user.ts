@@ -1,0 +1,8 @@
+import type { DemoUser } from '../shared/demo-users';
+import { findDemoUser } from '../shared/demo-users';
+
+export function demoUser(id: string): DemoUser {
+  const user = findDemoUser(id);
+  if (user === undefined) throw new Error(`no demo user ${id}`);
+  return user;
+}

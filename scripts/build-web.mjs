@@ -1,0 +1,20 @@
+// Builds the web version of the app, configured for the local stand-in servers (see devstack/).
+import { spawnSync } from 'node:child_process';
+
+import { demoPorts } from './demo-ports.mjs';
+
+const ports = demoPorts(process.env);
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  TARVIK_ACCOUNT_URL: `http://localhost:${ports.account}`,
+  TARVIK_HUB_URL: `http://localhost:${ports.hub}`,
+  TARVIK_RELAY_HOST: `localhost:${ports.account}`,
+  TARVIK_ACCOUNTS_PAGE: `localhost:${ports.account}/account`,
+};
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,3 @@
+import { AppShell } from '@/main/app-shell';
+
+export default AppShell;

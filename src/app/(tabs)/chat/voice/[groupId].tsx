@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { PlaceholderScreen } from '@/main/placeholder-screen';
+
+export default function VoiceRoute() {
+  const { title } = useLocalSearchParams<{ groupId: string; title?: string }>();
+  return <PlaceholderScreen title={title ?? 'Meeting'} />;
+}

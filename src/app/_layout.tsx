@@ -1,0 +1,3 @@
+import { TarvikApp } from '@/main/tarvik-app';
+
+export default TarvikApp;

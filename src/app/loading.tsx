@@ -1,0 +1,3 @@
+import { LoadingScreen } from '@/main/loading-screen';
+
+export default LoadingScreen;

@@ -1,0 +1,140 @@
+import { createFakePlatform, testConfig } from '../../../../test/fakes/fake-platform';
+import { fakeJwt } from '../../../../test/jwt';
+import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
+import { createServices } from '@/main/services';
+import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
+
+import type { AuthValue } from '../auth-state';
+import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '../token-store';
+
+type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
+
+const anaToken = fakeJwt({ sub: 42, email: 'ana@example.com' });
+
+async function boot(stored: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {
+  const platform = createFakePlatform();
+  for (const [k, v] of Object.entries(stored.secure ?? {})) platform.secureStore.map.set(k, v);
+  for (const [k, v] of Object.entries(stored.prefs ?? {})) platform.preferences.map.set(k, v);
+  const services = createServices(platform, testConfig, { fetchMeTimeoutMs: 200 });
+  const realtime = { connect: jest.fn(), disconnect: jest.fn() };
+  Object.assign(services.realtime, realtime);
+  await services.tokens.prime();
+  await services.relay.init();
+  return { platform, services, realtime };
+}
+
+function settled(services: Awaited<ReturnType<typeof boot>>['services']): Promise<AuthValue> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const v = services.auth.getSnapshot();
+      if (v.status !== 'pending' && !(v.status === 'value' && v.state.kind === 'loading')) {
+        unsubscribe();
+        resolve(v);
+      }
+    };
+    const unsubscribe = services.auth.subscribe(check);
+    check();
+  });
+}
+
+describe('AuthNotifier', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await startLoopbackServer(() => {});
+  });
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+  afterAll(() => server.close());
+
+  it('starts signed out without an app token, even with a hub token stored', async () => {
+    const { services } = await boot({ secure: { [HUB_TOKEN_KEY]: 'hub' } });
+    services.auth.start();
+    await expect(settled(services)).resolves.toEqual({ status: 'value', state: { kind: 'unauthenticated' } });
+  });
+
+  it('derives the user from the token without any request when no appliance is set', async () => {
+    const { services } = await boot({ secure: { [APP_TOKEN_KEY]: anaToken } });
+    services.auth.start();
+    const value = await settled(services);
+    expect(value).toMatchObject({ status: 'value', state: { kind: 'authenticated', user: { id: '42', username: 'ana' } } });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('takes the appliance user, with the username standing in for a null display name', async () => {
+    server.setHandler((req, res) => {
+      if (req.path === '/api/auth/login/hub-token') return sendJson(res, 200, { access_token: 's1' });
+      sendJson(res, 200, { id: 'u1', username: 'ana.c', display_name: null, email: null, avatar_url: 'http://img/a.png' });
+    });
+    const { services } = await boot({
+      secure: { [APP_TOKEN_KEY]: anaToken, [HUB_TOKEN_KEY]: 'hub' },
+      prefs: { [APPLIANCE_URL_KEY]: server.url },
+    });
+    services.auth.start();
+    const value = await settled(services);
+    expect(value).toMatchObject({
+      state: { user: { id: 'u1', username: 'ana.c', displayName: 'ana.c', email: '', avatarUrl: 'http://img/a.png', bio: null } },
+    });
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/auth/login/hub-token', '/api/auth/me']);
+  });
+
+  it.each<[string, Parameters<Server['setHandler']>[0]]>([
+    ['a reply after the limit', (_req, res) => void setTimeout(() => sendJson(res, 200, { id: 'x', username: 'late' }), 700)],
+    ['a field of the wrong kind', (_req, res) => sendJson(res, 200, { id: 7, username: 'num' })],
+    ['a reply that is not an object', (_req, res) => sendJson(res, 200, ['x'])],
+    ['a server error', (_req, res) => sendJson(res, 500, {})],
+  ])('falls back to the token user on %s', async (_label, handler) => {
+    server.setHandler(handler);
+    const { services } = await boot({
+      secure: { [APP_TOKEN_KEY]: anaToken, [APPLIANCE_TOKEN_KEY]: 's1' },
+      prefs: { [APPLIANCE_URL_KEY]: server.url },
+    });
+    services.auth.start();
+    await expect(settled(services)).resolves.toMatchObject({ state: { user: { id: '42', username: 'ana' } } });
+  });
+
+  it('applyDeepLinkToken passes through loading, signs in and reopens the realtime channel', async () => {
+    const { services, realtime, platform } = await boot();
+    services.auth.start();
+    await settled(services);
+    const seen: string[] = [];
+    services.auth.subscribe(() => {
+      const v = services.auth.getSnapshot();
+      seen.push(v.status === 'value' ? v.state.kind : v.status);
+    });
+    await services.auth.applyDeepLinkToken(anaToken);
+    expect(seen).toEqual(['loading', 'authenticated']);
+    expect(platform.secureStore.map.get(APP_TOKEN_KEY)).toBe(anaToken);
+    expect(realtime.connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing token write ends in a failure without a value and clears what it could', async () => {
+    const { services, platform } = await boot();
+    platform.secureStore.failWrites = true;
+    await services.auth.applyDeepLinkToken(anaToken);
+    expect(services.auth.getSnapshot()).toMatchObject({ status: 'error', previous: null });
+    expect(services.tokens.jwt).toBeNull();
+  });
+
+  it('an unreadable encrypted store at start is a failure without a value, not a hang', async () => {
+    const { services, platform } = await boot();
+    platform.secureStore.failReads = true;
+    services.auth.start();
+    await expect(settled(services)).resolves.toMatchObject({ status: 'error', previous: null });
+  });
+
+  it('logout removes both tokens and the appliance session but keeps the appliance address', async () => {
+    const { services, platform, realtime } = await boot({
+      secure: { [APP_TOKEN_KEY]: anaToken, [HUB_TOKEN_KEY]: 'hub', [APPLIANCE_TOKEN_KEY]: 's1' },
+      prefs: { [APPLIANCE_URL_KEY]: 'http://appliance.invalid:8000' },
+    });
+    await services.auth.logout();
+    expect([...platform.secureStore.map.keys()]).toEqual([]);
+    expect(services.relay.accessToken).toBeNull();
+    expect(services.tokens.jwt).toBeNull();
+    expect(services.tokens.hubJwt).toBeNull();
+    expect(platform.preferences.map.get(APPLIANCE_URL_KEY)).toBe('http://appliance.invalid:8000');
+    expect(services.auth.getSnapshot()).toEqual({ status: 'value', state: { kind: 'unauthenticated' } });
+    expect(realtime.disconnect).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,131 @@
+import type { RelayClient } from '@/core/relay/relay-client';
+import { isJsonObject } from '@/shared/json';
+import { Store } from '@/shared/store';
+
+import {
+  AuthAuthenticated,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+  type AuthValue,
+} from './auth-state';
+import { TarvikUser } from './tarvik-user';
+import type { TokenStore } from './token-store';
+import { userFromToken } from './user-from-token';
+
+const FETCH_ME_TIMEOUT_MS = 5_000;
+
+/** The realtime channel as the sign-in state drives it. */
+export type RealtimeSwitch = { connect(): void; disconnect(): void };
+
+export type AuthNotifierDeps = {
+  readonly tokens: TokenStore;
+  readonly relay: Pick<RelayClient, 'hasRelay' | 'get' | 'clearSession'>;
+  readonly realtime: () => RealtimeSwitch;
+  readonly fetchMeTimeoutMs?: number;
+};
+
+/** Holds the app's authentication state; its first computation starts on first use. */
+export class AuthNotifier extends Store<AuthValue> {
+  private started = false;
+
+  constructor(private readonly deps: AuthNotifierDeps) {
+    super({ status: 'pending' });
+  }
+
+  /** Starts the initial computation once; later calls do nothing. */
+  start(): this {
+    if (!this.started) {
+      this.started = true;
+      void this.computeInitial();
+    }
+    return this;
+  }
+
+  /** The current state, or null while there is none (pending, or a failure without a value). */
+  get current(): AuthState | null {
+    const v = this.getSnapshot();
+    return v.status === 'value' ? v.state : v.status === 'error' ? v.previous : null;
+  }
+
+  async applyDeepLinkToken(token: string): Promise<void> {
+    this.setValue(AuthLoading);
+    try {
+      await this.deps.tokens.save(token);
+      const user = await this.fetchMe();
+      this.setValue(AuthAuthenticated(user));
+      this.deps.realtime().connect();
+    } catch (error) {
+      await this.deps.tokens.clear().catch(() => {
+        // the failure below already tells the router; a second storage error adds nothing
+      });
+      this.setState({ status: 'error', error, previous: null });
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.deps.realtime().disconnect();
+    await this.deps.tokens.clear();
+    await this.deps.relay.clearSession();
+    this.setValue(AuthUnauthenticated);
+  }
+
+  /** The user from the appliance when it answers within the limit, otherwise from the token. */
+  async fetchMe(): Promise<TarvikUser> {
+    if (this.deps.relay.hasRelay) {
+      try {
+        return await withinLimit(this.userFromAppliance(), this.deps.fetchMeTimeoutMs ?? FETCH_ME_TIMEOUT_MS);
+      } catch {
+        // any failure here falls back to the token's own claims, so sign-in never blocks on the appliance
+      }
+    }
+    return userFromToken(this.deps.tokens.jwt);
+  }
+
+  private async userFromAppliance(): Promise<TarvikUser> {
+    const reply = await this.deps.relay.get('/api/auth/me');
+    if (!isJsonObject(reply.body)) throw new Error('not a user object');
+    return TarvikUser.fromJson(reply.body);
+  }
+
+  private async computeInitial(): Promise<void> {
+    try {
+      await this.deps.tokens.prime();
+      if (this.deps.tokens.jwt === null) {
+        this.setValue(AuthUnauthenticated);
+        return;
+      }
+    } catch (error) {
+      this.setState({ status: 'error', error, previous: null });
+      return;
+    }
+    try {
+      this.setValue(AuthAuthenticated(await this.fetchMe()));
+    } catch {
+      await this.deps.tokens.clear().catch(() => {
+        // signed out either way; the store may simply be unreadable
+      });
+      this.setValue(AuthUnauthenticated);
+    }
+  }
+
+  private setValue(state: AuthState): void {
+    this.setState({ status: 'value', state });
+  }
+}
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}

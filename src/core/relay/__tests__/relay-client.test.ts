@@ -1,0 +1,201 @@
+import { MemoryStore } from '../../../../test/fakes/memory-store';
+import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
+import { HttpError } from '../http';
+import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY, RelayClient, RELAY_SKIPPED_KEY } from '../relay-client';
+
+type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
+
+async function makeClient(options: { url?: string | null; token?: string; hub?: string | null; pingTimeoutMs?: number } = {}) {
+  const preferences = new MemoryStore();
+  const secureStore = new MemoryStore();
+  if (options.url) preferences.map.set(APPLIANCE_URL_KEY, options.url);
+  if (options.token) secureStore.map.set(APPLIANCE_TOKEN_KEY, options.token);
+  let hub = options.hub === undefined ? 'hub-token' : options.hub;
+  const client = new RelayClient({
+    preferences,
+    secureStore,
+    fetch: (input, init) => fetch(input, init),
+    hubToken: () => hub,
+    relayProxyHost: 'accounts.test',
+    pingTimeoutMs: options.pingTimeoutMs,
+  });
+  await client.init();
+  return { client, preferences, secureStore, setHub: (h: string | null) => (hub = h) };
+}
+
+/** An appliance that accepts only the session token "good" and exchanges "hub-token" for it. */
+function applianceHandler(server: () => Server, sessions: string[] = ['good']) {
+  return (req: Server['requests'][number], res: Parameters<Parameters<Server['setHandler']>[0]>[1]) => {
+    if (req.path === '/api/auth/login/hub-token') {
+      const body = JSON.parse(req.body) as { hub_token?: string };
+      if (body.hub_token !== 'hub-token') return sendJson(res, 401, { detail: 'bad hub token' });
+      return sendJson(res, 200, { access_token: sessions.shift() ?? 'good' });
+    }
+    if (req.headers.authorization !== 'Bearer good') return sendJson(res, 401, { detail: 'no session' });
+    void server;
+    return sendJson(res, 200, { ok: true, path: req.path });
+  };
+}
+
+describe('RelayClient', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await startLoopbackServer(() => {});
+  });
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+  afterAll(() => server.close());
+
+  it('exchanges the hub token for a session, stores it encrypted and sends it as a bearer token', async () => {
+    server.setHandler(applianceHandler(() => server));
+    const { client, secureStore, preferences } = await makeClient({ url: server.url });
+    const reply = await client.get('/api/gamification/my-xp');
+    expect(reply.body).toMatchObject({ ok: true });
+    const [exchange, call] = server.requests;
+    expect(exchange?.headers.authorization).toBeUndefined();
+    expect(JSON.parse(exchange?.body ?? '')).toEqual({ hub_token: 'hub-token' });
+    expect(exchange?.headers['content-type']).toBe('application/json');
+    expect(call?.headers.authorization).toBe('Bearer good');
+    expect(secureStore.map.get(APPLIANCE_TOKEN_KEY)).toBe('good');
+    expect([...preferences.map.values()]).not.toContain('good');
+  });
+
+  it('renews an expired session once and repeats the call once', async () => {
+    server.setHandler(applianceHandler(() => server));
+    const { client, secureStore } = await makeClient({ url: server.url, token: 'expired' });
+    await expect(client.get('api/exams/catalog')).resolves.toMatchObject({ status: 200 });
+    expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/exams/catalog', 'Bearer expired'],
+      ['/api/auth/login/hub-token', 'Bearer expired'],
+      ['/api/exams/catalog', 'Bearer good'],
+    ]);
+    expect(secureStore.map.get(APPLIANCE_TOKEN_KEY)).toBe('good');
+  });
+
+  it('makes no third attempt when the renewed session is refused too', async () => {
+    server.setHandler(applianceHandler(() => server, ['also-bad']));
+    const { client } = await makeClient({ url: server.url, token: 'expired' });
+    const error = await client.get('/api/exams/catalog').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).status).toBe(401);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/api/exams/catalog',
+      '/api/auth/login/hub-token',
+      '/api/exams/catalog',
+    ]);
+  });
+
+  it('without a hub token sends requests bare and hands a 401 back unchanged', async () => {
+    server.setHandler(applianceHandler(() => server));
+    const { client } = await makeClient({ url: server.url, hub: null });
+    const error = (await client.post('/api/identity/daily-bonus/claim').catch((e: unknown) => e)) as HttpError;
+    expect(error.status).toBe(401);
+    expect(error.body).toMatchObject({ detail: 'no session' });
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(server.requests[0]?.body).toBe('');
+  });
+
+  it('reads the token at send time, so a renewal made meanwhile is used', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.setHandler(async (req, res) => {
+      if (req.path === '/slow-exchange') await gate;
+      sendJson(res, 200, { auth: req.headers.authorization ?? null });
+    });
+    const { client } = await makeClient({ url: server.url, token: 'first' });
+    client.accessToken = 'second';
+    const reply = await client.get('/echo');
+    release();
+    expect(reply.body).toMatchObject({ auth: 'Bearer second' });
+  });
+
+  it('raises errors that carry status and body, and keeps URLs and tokens out of the message', async () => {
+    server.setHandler((_req, res) => sendJson(res, 500, { detail: 'boom' }));
+    const { client } = await makeClient({ url: server.url, token: 'secret-session' });
+    const error = (await client.get('/api/exams/catalog?x=1').catch((e: unknown) => e)) as HttpError;
+    expect(error.status).toBe(500);
+    expect(error.body).toMatchObject({ detail: 'boom' });
+    expect(error.message).toBe('HTTP 500');
+    expect(error.message).not.toMatch(/secret|127\.0\.0\.1/);
+  });
+
+  it('turns a malformed JSON reply into an HttpError instead of crashing', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"broken":');
+    });
+    const { client } = await makeClient({ url: server.url, token: 'good' });
+    await expect(client.get('/x')).rejects.toThrow('Malformed JSON reply');
+  });
+
+  it('gives a text body for a reply not declared as JSON', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end('plain words');
+    });
+    const { client } = await makeClient({ url: server.url, token: 'good' });
+    await expect(client.get('/x')).resolves.toEqual({ status: 200, body: 'plain words' });
+  });
+
+  it('with no appliance but skipped: configured, no relay, no session and a failing get', async () => {
+    const { client, preferences } = await makeClient({ url: null });
+    await client.skip();
+    expect(preferences.map.get(RELAY_SKIPPED_KEY)).toBe('true');
+    expect(client.isConfigured).toBe(true);
+    expect(client.hasRelay).toBe(false);
+    await expect(client.ensureSession()).resolves.toBe(false);
+    await expect(client.get('/api/gamification/my-xp')).rejects.toBeInstanceOf(HttpError);
+  });
+
+  it.each([
+    ['http://a.local:8000/', 'http://a.local:8000'],
+    ['https://relay.test/proxy/x//', 'https://relay.test/proxy/x/'],
+    ['http://192.168.1.50:8000', 'http://192.168.1.50:8000'],
+  ])('setApplianceUrl(%s) stores %s and drops the session', async (input, stored) => {
+    const { client, preferences, secureStore } = await makeClient({ token: 'old' });
+    await client.setApplianceUrl(input);
+    expect(preferences.map.get(APPLIANCE_URL_KEY)).toBe(stored);
+    expect(client.accessToken).toBeNull();
+    expect(secureStore.map.has(APPLIANCE_TOKEN_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['http://192.168.1.50:8000', 'https://192.168.1.50'],
+    ['http://appliance.local', 'https://appliance.local'],
+    ['https://accounts.test/proxy/abc', null],
+    ['not a url', null],
+    ['http://:8000', null],
+    ['', null],
+  ])('webBaseUrl of %p is %p', async (url, expected) => {
+    const { client } = await makeClient();
+    client.applianceUrl = url;
+    expect(client.webBaseUrl).toBe(expected);
+  });
+
+  it('ping: true on 2xx, false on 404, on a slow reply and without an address; never sends a token', async () => {
+    const { client } = await makeClient({ url: server.url, token: 'good', pingTimeoutMs: 150 });
+    server.setHandler((_req, res) => sendJson(res, 200, { status: 'ok' }));
+    await expect(client.ping()).resolves.toBe(true);
+    expect(server.requests[0]?.path).toBe('/health');
+    server.setHandler((_req, res) => sendJson(res, 404, {}));
+    await expect(client.ping()).resolves.toBe(false);
+    server.setHandler((_req, res) => void setTimeout(() => sendJson(res, 200, {}), 600));
+    await expect(client.ping()).resolves.toBe(false);
+    client.applianceUrl = null;
+    await expect(client.ping()).resolves.toBe(false);
+  });
+
+  it('ensureSession answers false and keeps the old token when the exchange fails', async () => {
+    server.setHandler((_req, res) => sendJson(res, 200, { access_token: 42 }));
+    const { client } = await makeClient({ url: server.url, token: 'old' });
+    await expect(client.ensureSession(true)).resolves.toBe(false);
+    expect(client.accessToken).toBe('old');
+    server.setHandler((_req, res) => sendJson(res, 200, { access_token: '' }));
+    await expect(client.ensureSession(true)).resolves.toBe(false);
+    server.setHandler((_req, res) => sendJson(res, 200, ['not', 'an', 'object']));
+    await expect(client.ensureSession(true)).resolves.toBe(false);
+    expect(client.accessToken).toBe('old');
+  });
+});

@@ -1,0 +1,85 @@
+import type { TextStyle } from 'react-native';
+
+/** The app's one dark palette, named by role. Screens pick colours by role, never by value. */
+export const AppTheme = {
+  dark: {
+    background: '#060810',
+    surface: '#0D1117',
+    raised: '#161B27',
+    outline: '#1E2435',
+    accent: '#F97316',
+    xp: '#8B5CF6',
+    success: '#10B981',
+    error: '#EF4444',
+    coins: '#F59E0B',
+    text: '#F1F5F9',
+    textSecondary: '#94A3B8',
+    textHint: '#64748B',
+    white: '#FFFFFF',
+    // Index order matters: the avatar colour of a name is picked by index.
+    avatarPalette: ['#8B5CF6', '#F97316', '#10B981', '#3B82F6', '#EF4444', '#F59E0B', '#06B6D4'],
+    levelGradient: ['#7C3AED', '#A78BFA'],
+    streakGradient: ['#F97316', '#EF4444'],
+  },
+} as const;
+
+export type AppColors = typeof AppTheme.dark;
+
+/** Font keys exactly as the root loads them from @expo-google-fonts/inter. */
+export const Inter = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+  bold: 'Inter_700Bold',
+  extraBold: 'Inter_800ExtraBold',
+} as const;
+
+export type InterFamily = (typeof Inter)[keyof typeof Inter];
+
+export type FontWeight = NonNullable<TextStyle['fontWeight']>;
+
+const NAMED_WEIGHTS: Readonly<Record<string, number>> = {
+  normal: 400,
+  regular: 400,
+  bold: 700,
+  ultralight: 200,
+  thin: 100,
+  light: 300,
+  medium: 500,
+  semibold: 600,
+  condensedBold: 700,
+  condensed: 400,
+  heavy: 800,
+  black: 900,
+};
+
+/**
+ * The Inter family for a weight. On Android a custom font's weight comes from its family, not from
+ * `fontWeight`, so every Inter style names the family and leaves `fontWeight` unset.
+ */
+export function interFamily(weight: FontWeight | undefined): InterFamily {
+  const n = weight === undefined ? 400 : (NAMED_WEIGHTS[weight] ?? Number(weight));
+  if (n >= 800) return Inter.extraBold;
+  if (n >= 700) return Inter.bold;
+  if (n >= 600) return Inter.semiBold;
+  if (n >= 500) return Inter.medium;
+  return Inter.regular;
+}
+
+export const Radius = {
+  card: 16,
+  button: 12,
+  chip: 8,
+  field: 12,
+} as const;
+
+const HEX_COLOUR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
+
+/** `colour` ("#RRGGBB") at the given opacity (0 to 1), as an rgba() colour. */
+export function withAlpha(colour: string, alpha: number): string {
+  const m = HEX_COLOUR.exec(colour);
+  if (!m) throw new Error(`withAlpha needs a #RRGGBB colour, got "${colour}"`);
+  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h ?? '0', 16));
+  const a = Math.min(1, Math.max(0, alpha));
+  return `rgba(${r}, ${g}, ${b}, ${a})`;
+}

@@ -1,0 +1,13 @@
+import { type JsonObject, textOr } from '@/shared/json';
+
+/** One numbered step of a concept's "how it works" list. */
+export type HowItWorksStep = {
+  readonly title: string;
+  readonly text: string;
+};
+
+export const HowItWorksStep = {
+  fromJson(o: JsonObject): HowItWorksStep {
+    return { title: textOr(o, 'title', ''), text: textOr(o, 'text', '') };
+  },
+};

@@ -1,0 +1,27 @@
+import { asArray, isJsonObject, type JsonObject, nullableString, textOr } from '@/shared/json';
+
+import { TheoryModule } from './theory-module';
+
+/** One vendor certification's course. `vendor` is shown as its name. */
+export type TheoryCourse = {
+  readonly vendor: string;
+  readonly certification: string | null;
+  readonly modules: readonly TheoryModule[];
+  /** Topics over all modules. */
+  readonly topicCount: number;
+};
+
+export const TheoryCourse = {
+  /** Throws a JsonShapeError for a value of the wrong kind at any depth down to the topics. */
+  fromJson(o: JsonObject): TheoryCourse {
+    const modules = asArray(o.modules ?? [], 'modules')
+      .filter(isJsonObject)
+      .map(TheoryModule.fromJson);
+    return {
+      vendor: textOr(o, 'vendor', ''),
+      certification: nullableString(o, 'certification'),
+      modules,
+      topicCount: modules.reduce((sum, module) => sum + module.topics.length, 0),
+    };
+  },
+};

@@ -1,0 +1,22 @@
+import { asArray, isJsonObject, type JsonObject, nullableString, textOr } from '@/shared/json';
+
+import { TheoryBlock } from './theory-block';
+
+export type TheoryTopic = {
+  readonly title: string;
+  readonly duration: string | null;
+  readonly blocks: readonly TheoryBlock[];
+};
+
+export const TheoryTopic = {
+  /** Throws a JsonShapeError for a value of the wrong kind; the whole course is then skipped. */
+  fromJson(o: JsonObject): TheoryTopic {
+    return {
+      title: textOr(o, 'title', ''),
+      duration: nullableString(o, 'duration'),
+      blocks: asArray(o.blocks ?? [], 'blocks')
+        .filter(isJsonObject)
+        .map(TheoryBlock.fromJson),
+    };
+  },
+};

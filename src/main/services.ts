@@ -1,0 +1,74 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { AuthNotifier, type RealtimeSwitch } from '@/core/auth/auth-notifier';
+import { TokenStore } from '@/core/auth/token-store';
+import type { Platform } from '@/core/platform/types';
+import { RelayClient } from '@/core/relay/relay-client';
+import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
+
+import type { AppConfig } from './app-config';
+
+export type Services = {
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  readonly tokens: TokenStore;
+  readonly relay: RelayClient;
+  readonly auth: AuthNotifier;
+  readonly realtime: RealtimeSwitch;
+  readonly concepts: ConceptRepository;
+  readonly queryClient: QueryClient;
+};
+
+/** Time limits, shortened by tests. */
+export type ServiceTimings = {
+  readonly connectTimeoutMs?: number;
+  readonly pingTimeoutMs?: number;
+  readonly fetchMeTimeoutMs?: number;
+};
+
+/** The composition root: every long-lived object of the app, built on one platform. */
+export function createServices(platform: Platform, config: AppConfig, timings: ServiceTimings = {}): Services {
+  const tokens = new TokenStore(platform.secureStore);
+  const relay = new RelayClient({
+    preferences: platform.preferences,
+    secureStore: platform.secureStore,
+    fetch: platform.fetch,
+    hubToken: () => tokens.hubJwt,
+    relayProxyHost: config.relayProxyHost,
+    connectTimeoutMs: timings.connectTimeoutMs,
+    pingTimeoutMs: timings.pingTimeoutMs,
+  });
+  // Until the chat hub's channel is wired in, sign-in and sign-out have no channel to open or close.
+  const realtime: RealtimeSwitch = { connect() {}, disconnect() {} };
+  const auth = new AuthNotifier({
+    tokens,
+    relay,
+    realtime: () => realtime,
+    fetchMeTimeoutMs: timings.fetchMeTimeoutMs,
+  });
+  return {
+    platform,
+    config,
+    tokens,
+    relay,
+    auth,
+    realtime,
+    concepts: new ConceptRepository(platform.assets),
+    queryClient: createQueryClient(),
+  };
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: Infinity,
+        gcTime: Infinity,
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}

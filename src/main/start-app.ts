@@ -1,0 +1,50 @@
+import type { Platform } from '@/core/platform/types';
+import { AppTheme } from '@/core/theme/app-theme';
+
+import type { AppConfig } from './app-config';
+import { createServices, type Services, type ServiceTimings } from './services';
+
+/**
+ * The start-up sequence, each step finished before the next. A step that fails leaves its defaults in
+ * place: a phone whose stores cannot be read still starts, and the sign-in state decides where it goes.
+ */
+export async function startApp(platform: Platform, config: AppConfig, timings?: ServiceTimings): Promise<Services> {
+  await platform.orientation.lockPortrait().catch(ignore);
+  await platform.systemBars.applyDarkStyle(AppTheme.dark.background).catch(ignore);
+  const services = createServices(platform, config, timings);
+  await services.tokens.prime().catch(ignore);
+  await services.relay.init().catch(ignore);
+  services.realtime.connect();
+  return services;
+}
+
+function ignore(): void {
+  // see startApp: a failed platform step must not keep the app from starting
+}
+
+let running: Promise<Services> | null = null;
+let started: Services | null = null;
+
+/** Runs start-up once per process; a second caller gets the same services. */
+export function startOnce(start: () => Promise<Services>): Promise<Services> {
+  running ??= track(start());
+  return running;
+}
+
+/** The services once start-up has finished, so a root mounted later need not wait a render. */
+export function startedServices(): Services | null {
+  return started;
+}
+
+function track(work: Promise<Services>): Promise<Services> {
+  started = null;
+  void work.then((s) => {
+    if (running === work) started = s;
+  });
+  return work;
+}
+
+/** Hands in services that were started elsewhere (an embedding host or a test) before the root mounts. */
+export function provideServices(services: Promise<Services>): void {
+  running = track(services);
+}

@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import type { Services } from '@/main/services';
+import { provideServices, startApp } from '@/main/start-app';
+
+import { createFakePlatform, testConfig, type FakePlatform } from './fakes/fake-platform';
+
+export type TestApp = {
+  platform: FakePlatform;
+  services: Services;
+  router: ReturnType<typeof renderRouter>;
+  /** Lets a held sign-in state computation go on (see `holdAuth`). */
+  releaseAuth: () => void;
+};
+
+/** Runs the real start-up on a fake platform and renders the real route tree at `initialUrl`. */
+export async function launchApp(
+  initialUrl: string,
+  prepare: (platform: FakePlatform) => void = () => {},
+  options: { settleAuthFirst?: boolean; holdAuth?: boolean } = {},
+): Promise<TestApp> {
+  const platform = createFakePlatform();
+  prepare(platform);
+  const started = startApp(platform, testConfig, { fetchMeTimeoutMs: 200, pingTimeoutMs: 200 });
+  provideServices(started);
+  const services = await started;
+  // a deep link survives only when the sign-in state is known before the router starts
+  let releaseAuth = () => {};
+  if (options.holdAuth) releaseAuth = platform.secureStore.holdReads();
+  else if (options.settleAuthFirst ?? true) await authSettled(services);
+  const view = renderRouter('./src/app', { initialUrl });
+  return { platform, services, router: view, releaseAuth };
+}
+
+/** Paper's bar ignores presses until it has been laid out, which never happens in jest. */
+export function layOutTabBar(): void {
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 64 } },
+  });
+}
+
+function authSettled(services: Services): Promise<void> {
+  services.auth.start();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (services.auth.getSnapshot().status !== 'pending') {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = services.auth.subscribe(check);
+    check();
+  });
+}
