@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { LoginScreen } from '@/core/auth/login-screen';
 
-export default function LoginRoute() {
-  return <PlaceholderScreen title="Sign in" />;
-}
+export default LoginScreen;
