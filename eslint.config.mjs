@@ -29,7 +29,7 @@ const PLATFORM_ONLY = [
 const PLATFORM_ONLY_PATTERNS = ['@expo-google-fonts/*', '@expo/vector-icons', '@expo/vector-icons/*', '@livekit/*'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', '.expo/', 'coverage/', 'expo-env.d.ts'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'android/', 'ios/', '.expo/', 'coverage/', 'expo-env.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

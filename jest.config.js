@@ -19,6 +19,12 @@ module.exports = {
       transformIgnorePatterns: appTransformIgnore,
     },
     {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transformIgnorePatterns: ['/node_modules/'],
+    },
+    {
       displayName: 'devstack',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devstack/**/__tests__/**/*.test.ts'],

@@ -1,9 +1,12 @@
 // Builds the web version of the app, configured for the local stand-in servers (see devstack/).
+// --clear: the build settings are inlined into cached modules, so a warm cache would keep old ones.
 import { spawnSync } from 'node:child_process';
 
 import { demoPorts } from './demo-ports.mjs';
 
 const ports = demoPorts(process.env);
+const outIndex = process.argv.indexOf('--out');
+const outDir = outIndex > 0 ? process.argv[outIndex + 1] : 'dist';
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -13,7 +16,7 @@ const env = {
   TARVIK_RELAY_HOST: `localhost:${ports.account}`,
   TARVIK_ACCOUNTS_PAGE: `localhost:${ports.account}/account`,
 };
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   stdio: 'inherit',
   env,
 });

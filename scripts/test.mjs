@@ -7,14 +7,22 @@ const RESULTS = '.jest-results.json';
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
+// The browser tests get a build of their own, on ports of their own, so a running demo is left alone.
+const e2e = !process.argv.includes('--no-e2e');
+const e2eEnv = {
+  TARVIK_APPLIANCE_PORT: process.env.TARVIK_E2E_APPLIANCE_PORT ?? '18000',
+  TARVIK_HUB_PORT: process.env.TARVIK_E2E_HUB_PORT ?? '18200',
+  TARVIK_ACCOUNT_PORT: process.env.TARVIK_E2E_ACCOUNT_PORT ?? '18300',
+  TARVIK_WEB_PORT: process.env.TARVIK_E2E_WEB_PORT ?? '18081',
+  TARVIK_E2E_DIST: 'dist-e2e',
+};
 let failedSteps = 0;
-if (existsSync('e2e') && !process.argv.includes('--no-e2e')) {
-  failedSteps += run('node', ['scripts/build-web.mjs']) === 0 ? 0 : 1;
-}
+if (e2e) failedSteps += run('node', ['scripts/build-web.mjs', '--out', 'dist-e2e'], e2eEnv) === 0 ? 0 : 1;
 
 rmSync(RESULTS, { force: true });
-const jestArgs = ['jest', '--ci', '--json', `--outputFile=${RESULTS}`, ...process.argv.slice(2).filter((a) => a !== '--no-e2e')];
-const jestStatus = run('npx', jestArgs);
+const projects = e2e ? [] : ['--selectProjects', 'app', 'devstack'];
+const extra = process.argv.slice(2).filter((a) => a !== '--no-e2e');
+const jestStatus = run('npx', ['jest', '--ci', '--json', `--outputFile=${RESULTS}`, ...projects, ...extra], e2e ? e2eEnv : {});
 
 const results = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : null;
 const passed = results?.numPassedTests ?? 0;

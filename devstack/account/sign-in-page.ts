@@ -58,7 +58,7 @@ export function renderSignInPage(choices: readonly SignInChoice[], cancelHref: s
 </head>
 <body>
 <main>
-  <div class="logo" aria-hidden="true">🧪</div>
+  <div class="logo" aria-hidden="true"><svg width="28" height="28" viewBox="0 0 24 24"><path fill="#f97316" d="M9 2h6v2h-1v5.2l5.6 9.7A2 2 0 0 1 17.9 22H6.1a2 2 0 0 1-1.7-3.1L10 9.2V4H9V2zm3 9.3L8.2 18h7.6L12 11.3z"/></svg></div>
   <h1>Choose an account</h1>
   <p class="lead">to continue to Tarvik</p>
   <ul>

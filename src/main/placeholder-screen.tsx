@@ -9,7 +9,7 @@ import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      <Appbar.Header style={styles.bar}>
         {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>

@@ -1,0 +1,40 @@
+// One stack and one browser for every flow: the web build is made for fixed ports, so the flows share
+// them and run in this one file, one after another.
+import type { Browser } from 'playwright-core';
+
+import type { RunningDevstack } from '../devstack/start-devstack';
+
+import { navigationFlows } from './flows/navigation';
+import { signInFlows } from './flows/sign-in';
+import { launchBrowser } from './support/browser';
+import type { E2eContext } from './support/context';
+import { startStackForBuild } from './support/stack';
+
+jest.setTimeout(60_000);
+
+let stack: RunningDevstack | null = null;
+let browser: Browser | null = null;
+
+beforeAll(async () => {
+  stack = await startStackForBuild();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+const ctx: E2eContext = {
+  stack: () => {
+    if (stack === null) throw new Error('stack not started');
+    return stack;
+  },
+  browser: () => {
+    if (browser === null) throw new Error('browser not started');
+    return browser;
+  },
+};
+
+signInFlows(ctx);
+navigationFlows(ctx);

@@ -1,0 +1,62 @@
+import path from 'node:path';
+
+import { phonePage } from '../support/browser';
+import type { E2eContext } from '../support/context';
+
+const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+const SIGN_IN = 'Continue with Tarvik / Google';
+
+export function signInFlows(ctx: E2eContext): void {
+  describe('signing in, in a real browser', () => {
+    it('signs in through the stand-in sign-in page, lands on /home and keeps the session over a reload', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await page.goto(`${ctx.stack().webUrl}/`);
+      await page.waitForURL('**/login');
+      await page.getByText('Learn. Practice. Connect.').waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'login.png') });
+
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: SIGN_IN }).click();
+      const popup = await popupOpened;
+      await popup.getByRole('link', { name: /Sign in as Ana Costa/ }).waitFor();
+      await popup.screenshot({ path: path.join(SHOTS, 'account-sign-in.png') });
+      await popup.getByRole('link', { name: /Sign in as Ana Costa/ }).click();
+
+      await page.waitForURL('**/home');
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'home.png') });
+
+      await page.reload();
+      await page.waitForURL('**/home');
+      await page.getByRole('tab', { name: 'Practice' }).waitFor();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('shows "Sign-in was cancelled." when the person cancels on the sign-in page', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await page.goto(`${ctx.stack().webUrl}/login`);
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: SIGN_IN }).click();
+      const popup = await popupOpened;
+      await popup.getByRole('link', { name: 'Cancel' }).click();
+      await page.getByText('Sign-in was cancelled.').waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'sign-in-cancelled.png') });
+      expect(page.url()).toMatch(/\/login$/);
+      expect(await page.getByRole('button', { name: SIGN_IN }).isEnabled()).toBe(true);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('treats a closed sign-in window as cancelled', async () => {
+      const { context, page } = await phonePage(ctx.browser());
+      await page.goto(`${ctx.stack().webUrl}/login`);
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: SIGN_IN }).click();
+      const popup = await popupOpened;
+      await popup.close();
+      await page.getByText('Sign-in was cancelled.').waitFor();
+      await context.close();
+    });
+  });
+}

@@ -1,0 +1,55 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Chromium from the TARVIK_CHROMIUM setting, else the one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.TARVIK_CHROMIUM;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found !== '' && existsSync(found)) return found;
+    } catch {
+      // not installed under this name; try the next
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set TARVIK_CHROMIUM');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // this machine has no outside network: keep Chromium from reaching for it
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page that records page errors and any request that leaves loopback. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const problems: string[] = [];
+  context.on('page', (p) => watch(p, problems));
+  const page = await context.newPage();
+  watch(page, problems);
+  return { context, page, problems };
+}
+
+function watch(page: Page, problems: string[]): void {
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+  page.on('request', (r) => {
+    const host = new URL(r.url()).hostname;
+    if (r.url().startsWith('http') && host !== 'localhost' && host !== '127.0.0.1') {
+      problems.push(`request outside loopback: ${host}`);
+    }
+  });
+}

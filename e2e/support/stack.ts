@@ -1,0 +1,25 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startDevstack, type RunningDevstack } from '../../devstack/start-devstack';
+
+import { e2ePorts } from './ports';
+
+const ROOT = path.join(__dirname, '..', '..');
+
+/** The stand-ins on the ports the web build expects, serving that build. */
+export async function startStackForBuild(): Promise<RunningDevstack> {
+  const DIST = path.join(ROOT, process.env.TARVIK_E2E_DIST ?? 'dist');
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web build in dist/: run "npm run build:web" first (npm test does)');
+  }
+  const ports = e2ePorts();
+  return startDevstack({
+    appliancePort: ports.appliance,
+    hubPort: ports.hub,
+    accountPort: ports.account,
+    webPort: ports.web,
+    webDir: DIST,
+    bot: false,
+  });
+}
