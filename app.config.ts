@@ -17,6 +17,12 @@ const config: ExpoConfig = {
   backgroundColor: '#060810',
   android: {
     package: 'app.tarvik.mobile',
+    // the template asks for these; nothing here draws over other apps or reads shared storage
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     permissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
@@ -30,6 +36,8 @@ const config: ExpoConfig = {
     'expo-web-browser',
     'expo-font',
     'expo-asset',
+    // dark from the first frame: no white flash before the app draws
+    ['expo-splash-screen', { backgroundColor: '#060810' }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     '@livekit/react-native-expo-plugin',
     './plugins/with-android-network-and-orientation.js',
