@@ -182,6 +182,17 @@ export function textOr(o: JsonObject, key: string, fallback: string): string {
   return isAbsent(v) ? fallback : textForm(v);
 }
 
+/** The array under a key; absent or null gives none, any other kind fails. */
+export function arrayOr(o: JsonObject, key: string): readonly JsonValue[] {
+  const v = o[key];
+  return isAbsent(v) ? [] : asArray(v, key);
+}
+
+/** The object elements of `arrayOr`; other elements are skipped. */
+export function objectElements(o: JsonObject, key: string): JsonObject[] {
+  return arrayOr(o, key).filter(isJsonObject);
+}
+
 /** Reads each element, skipping those that are not objects or whose reader throws. */
 export function readEach<T>(list: readonly JsonValue[], read: (item: JsonObject) => T): T[] {
   const out: T[] = [];

@@ -48,6 +48,8 @@ describe('signIn', () => {
     expect(t.secureStore.map.get(HUB_TOKEN_KEY)).toBe('hub.jwt.y');
     expect(t.preferences.map.get(APPLIANCE_URL_KEY)).toBe('https://accounts.test/proxy/ab12');
     expect(t.secureStore.map.has(APPLIANCE_TOKEN_KEY)).toBe(false);
+    // tokens live in the encrypted store only
+    expect([...t.preferences.map.values()].join(' ')).not.toMatch(/jwt/);
     expect(t.webAuth.opened[0]).toEqual({
       startUrl: 'https://accounts.test/api/auth/oauth/google/authorize?next=mobile',
       callbackUrl: CALLBACK,

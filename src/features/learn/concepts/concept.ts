@@ -1,9 +1,10 @@
 import {
-  asArray,
+  arrayOr,
   isJsonObject,
   type JsonObject,
   type JsonValue,
   nullableString,
+  objectElements,
   textForm,
   textOr,
 } from '@/shared/json';
@@ -38,23 +39,18 @@ export const Concept = {
       fullName: nullableString(o, 'fullName'),
       vendorName: textOr(o, 'vendorName', 'General'),
       difficulty: difficulty(o.difficulty),
-      tags: asArray(o.tags ?? [], 'tags').map(textForm),
+      tags: arrayOr(o, 'tags').map(textForm),
       shortDef: textOr(o, 'shortDef', ''),
       definition: nullableString(o, 'definition'),
       analogy: nullableString(o, 'analogy'),
-      howItWorks: objectsOf(o, 'howItWorks').map(HowItWorksStep.fromJson),
-      keyTerms: objectsOf(o, 'keyTerms').map(KeyTerm.fromJson),
+      howItWorks: objectElements(o, 'howItWorks').map(HowItWorksStep.fromJson),
+      keyTerms: objectElements(o, 'keyTerms').map(KeyTerm.fromJson),
       commands: commands(o.commands),
       // an invalid question throws through here and takes its concept with it
-      quiz: objectsOf(o, 'quiz').map(QuizItem.fromJson),
+      quiz: objectElements(o, 'quiz').map(QuizItem.fromJson),
     };
   },
 };
-
-// The object elements of an optional array; non-objects are skipped, a non-array value is invalid.
-function objectsOf(o: JsonObject, key: string): JsonObject[] {
-  return asArray(o[key] ?? [], key).filter(isJsonObject);
-}
 
 // Not trimmed: " advanced" is not recognised and falls to intermediate, like any unknown text.
 function difficulty(raw: JsonValue | undefined): Difficulty {

@@ -1,5 +1,5 @@
 import {
-  asArray,
+  arrayOr,
   isJsonNumber,
   type JsonObject,
   type JsonValue,
@@ -20,7 +20,7 @@ export const QuizItem = {
   fromJson(o: JsonObject): QuizItem {
     return {
       q: textOr(o, 'q', ''),
-      options: asArray(o.options ?? [], 'options').map(textForm),
+      options: arrayOr(o, 'options').map(textForm),
       answer: answerIndex(o.answer),
       exp: nullableString(o, 'exp'),
     };

@@ -1,4 +1,12 @@
-import { asArray, isJsonObject, type JsonObject, nullableString, textForm, textOr } from '@/shared/json';
+import {
+  arrayOr,
+  asArray,
+  type JsonObject,
+  nullableString,
+  objectElements,
+  textForm,
+  textOr,
+} from '@/shared/json';
 
 /** One line of a "commandref" block. */
 export type TheoryCommand = {
@@ -41,15 +49,16 @@ export const TheoryBlock = {
         return nullableString(o, 'title');
       },
       get headers() {
-        return asArray(o.headers ?? [], 'headers').map(textForm);
+        return arrayOr(o, 'headers').map(textForm);
       },
       get rows() {
-        return asArray(o.rows ?? [], 'rows').map((row, i) => asArray(row, `rows[${i}]`).map(textForm));
+        return arrayOr(o, 'rows').map((row, i) => asArray(row, `rows[${i}]`).map(textForm));
       },
       get commands() {
-        return asArray(o.commands ?? [], 'commands')
-          .filter(isJsonObject)
-          .map((entry) => ({ cmd: textOr(entry, 'cmd', ''), desc: textOr(entry, 'desc', '') }));
+        return objectElements(o, 'commands').map((entry) => ({
+          cmd: textOr(entry, 'cmd', ''),
+          desc: textOr(entry, 'desc', ''),
+        }));
       },
     });
   },

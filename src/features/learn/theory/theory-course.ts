@@ -1,4 +1,4 @@
-import { asArray, isJsonObject, type JsonObject, nullableString, textOr } from '@/shared/json';
+import { type JsonObject, nullableString, objectElements, textOr } from '@/shared/json';
 
 import { TheoryModule } from './theory-module';
 
@@ -14,9 +14,7 @@ export type TheoryCourse = {
 export const TheoryCourse = {
   /** Throws a JsonShapeError for a value of the wrong kind at any depth down to the topics. */
   fromJson(o: JsonObject): TheoryCourse {
-    const modules = asArray(o.modules ?? [], 'modules')
-      .filter(isJsonObject)
-      .map(TheoryModule.fromJson);
+    const modules = objectElements(o, 'modules').map(TheoryModule.fromJson);
     return {
       vendor: textOr(o, 'vendor', ''),
       certification: nullableString(o, 'certification'),

@@ -1,4 +1,4 @@
-import { asArray, isJsonObject, type JsonObject, nullableString, textOr } from '@/shared/json';
+import { type JsonObject, nullableString, objectElements, textOr } from '@/shared/json';
 
 import { TheoryTopic } from './theory-topic';
 
@@ -14,9 +14,7 @@ export const TheoryModule = {
     return {
       title: textOr(o, 'title', ''),
       emoji: nullableString(o, 'emoji'),
-      topics: asArray(o.topics ?? [], 'topics')
-        .filter(isJsonObject)
-        .map(TheoryTopic.fromJson),
+      topics: objectElements(o, 'topics').map(TheoryTopic.fromJson),
     };
   },
 };

@@ -1,4 +1,4 @@
-import { asArray, isJsonObject, type JsonObject, nullableString, textOr } from '@/shared/json';
+import { type JsonObject, nullableString, objectElements, textOr } from '@/shared/json';
 
 import { TheoryBlock } from './theory-block';
 
@@ -14,9 +14,7 @@ export const TheoryTopic = {
     return {
       title: textOr(o, 'title', ''),
       duration: nullableString(o, 'duration'),
-      blocks: asArray(o.blocks ?? [], 'blocks')
-        .filter(isJsonObject)
-        .map(TheoryBlock.fromJson),
+      blocks: objectElements(o, 'blocks').map(TheoryBlock.fromJson),
     };
   },
 };
