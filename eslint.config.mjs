@@ -26,10 +26,26 @@ const PLATFORM_ONLY = [
   'livekit-client',
   '@react-native-masked-view/masked-view',
 ];
-const PLATFORM_ONLY_PATTERNS = ['@expo-google-fonts/*', '@expo/vector-icons', '@expo/vector-icons/*', '@livekit/*'];
+const PLATFORM_ONLY_PATTERNS = [
+  '@expo-google-fonts/*',
+  '@expo/vector-icons',
+  '@expo/vector-icons/*',
+  '@livekit/*',
+];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'android/', 'ios/', '.expo/', 'coverage/', 'expo-env.d.ts'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'android/',
+      'ios/',
+      '.expo/',
+      'coverage/',
+      'expo-env.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -21,12 +21,16 @@ async function timeIt<T>(label: string, runs: number, work: () => Promise<T> | T
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)] ?? 0;
-  process.stdout.write(`${label.padEnd(36)} median ${median.toFixed(2)} ms  (min ${times[0]?.toFixed(2)} ms, ${runs} runs)\n`);
+  process.stdout.write(
+    `${label.padEnd(36)} median ${median.toFixed(2)} ms  (min ${times[0]?.toFixed(2)} ms, ${runs} runs)\n`,
+  );
   return result;
 }
 
 async function main(): Promise<void> {
-  const concepts = await timeIt('concepts.json: read + parse + build', 20, () => new ConceptRepository(files).all());
+  const concepts = await timeIt('concepts.json: read + parse + build', 20, () =>
+    new ConceptRepository(files).all(),
+  );
   await timeIt('theory.json: read + parse + build', 20, () => loadTheoryCourses(files));
   await timeIt('group by vendor', 200, () => groupByVendor(concepts));
   await timeIt('search "ip" (many matches)', 200, () => searchConcepts(concepts, 'ip'));

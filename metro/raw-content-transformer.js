@@ -3,7 +3,9 @@
 const path = require('node:path');
 
 const upstream = require(process.env.TARVIK_UPSTREAM_TRANSFORMER);
-const RAW_CONTENT = new Set(['concepts.json', 'theory.json'].map((f) => path.join(__dirname, '..', 'assets', f)));
+const RAW_CONTENT = new Set(
+  ['concepts.json', 'theory.json'].map((f) => path.join(__dirname, '..', 'assets', f)),
+);
 
 module.exports = {
   ...upstream,

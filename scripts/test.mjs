@@ -22,11 +22,16 @@ if (e2e) failedSteps += run('node', ['scripts/build-web.mjs', '--out', 'dist-e2e
 rmSync(RESULTS, { force: true });
 const projects = e2e ? [] : ['--selectProjects', 'app', 'devstack'];
 const extra = process.argv.slice(2).filter((a) => a !== '--no-e2e');
-const jestStatus = run('npx', ['jest', '--ci', '--json', `--outputFile=${RESULTS}`, ...projects, ...extra], e2e ? e2eEnv : {});
+const jestStatus = run(
+  'npx',
+  ['jest', '--ci', '--json', `--outputFile=${RESULTS}`, ...projects, ...extra],
+  e2e ? e2eEnv : {},
+);
 
 const results = existsSync(RESULTS) ? JSON.parse(readFileSync(RESULTS, 'utf8')) : null;
 const passed = results?.numPassedTests ?? 0;
 // a suite that fails to load has no failed tests of its own, so it counts as one failure
-const failed = (results === null ? 1 : results.numFailedTests + results.numRuntimeErrorTestSuites) + failedSteps;
+const failed =
+  (results === null ? 1 : results.numFailedTests + results.numRuntimeErrorTestSuites) + failedSteps;
 process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
 process.exit(jestStatus !== 0 || failed > 0 ? 1 : 0);

@@ -1,12 +1,18 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type RecordedRequest = { method: string; path: string; headers: IncomingMessage['headers']; body: string };
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+};
 export type Handler = (req: RecordedRequest, res: ServerResponse) => void | Promise<void>;
 
 /** A real HTTP server on 127.0.0.1 that records every request and answers through `handler`. */
 export async function startLoopbackServer(handler: Handler) {
   const requests: RecordedRequest[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   let current = handler;
   const server = http.createServer((req, res) => {
     let body = '';
@@ -25,7 +31,17 @@ export async function startLoopbackServer(handler: Handler) {
     setHandler(next: Handler) {
       current = next;
     },
+    /** A delayed reply that close() cancels, so no timer outlives the test. */
+    later(ms: number, reply: () => void) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        reply();
+      }, ms);
+      timers.add(timer);
+    },
     async close() {
+      timers.forEach(clearTimeout);
+      timers.clear();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

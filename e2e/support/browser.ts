@@ -35,7 +35,9 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page that records page errors and any request that leaves loopback. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+export async function phonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const problems: string[] = [];
   context.on('page', (p) => watch(p, problems));

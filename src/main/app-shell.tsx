@@ -45,12 +45,19 @@ export function AppShell() {
           onTabPress={({ route, preventDefault }) => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (event.defaultPrevented) preventDefault();
-            else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+            else
+              navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
           }}
           renderIcon={({ route, focused, color }) => {
             const tab = TABS[route.name];
             if (tab === undefined) return null;
-            return <Icon name={focused ? tab.selectedIcon : tab.icon} size={navigationBar.iconSize} color={color} />;
+            return (
+              <Icon
+                name={focused ? tab.selectedIcon : tab.icon}
+                size={navigationBar.iconSize}
+                color={color}
+              />
+            );
           }}
           getLabelText={({ route }) => TABS[route.name]?.label ?? route.name}
           getTestID={({ route }) => `tab-${route.name}`}

@@ -27,7 +27,11 @@ export type ServiceTimings = {
 };
 
 /** The composition root: every long-lived object of the app, built on one platform. */
-export function createServices(platform: Platform, config: AppConfig, timings: ServiceTimings = {}): Services {
+export function createServices(
+  platform: Platform,
+  config: AppConfig,
+  timings: ServiceTimings = {},
+): Services {
   const tokens = new TokenStore(platform.secureStore);
   const relay = new RelayClient({
     preferences: platform.preferences,

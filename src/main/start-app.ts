@@ -8,7 +8,11 @@ import { createServices, type Services, type ServiceTimings } from './services';
  * The start-up sequence, each step finished before the next. A step that fails leaves its defaults in
  * place: a phone whose stores cannot be read still starts, and the sign-in state decides where it goes.
  */
-export async function startApp(platform: Platform, config: AppConfig, timings?: ServiceTimings): Promise<Services> {
+export async function startApp(
+  platform: Platform,
+  config: AppConfig,
+  timings?: ServiceTimings,
+): Promise<Services> {
   await platform.orientation.lockPortrait().catch(ignore);
   await platform.systemBars.applyDarkStyle(AppTheme.dark.background).catch(ignore);
   const services = createServices(platform, config, timings);

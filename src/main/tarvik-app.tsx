@@ -28,9 +28,7 @@ export function TarvikApp() {
   return (
     <AppProviders services={services}>
       <AuthRedirect />
-      <Stack
-        screenOptions={{ headerShown: false, contentStyle: styles.screen, animation: 'fade' }}
-      >
+      <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen, animation: 'fade' }}>
         <Stack.Screen name="loading" />
         <Stack.Screen name="login" />
         <Stack.Screen name="setup" />
@@ -96,4 +94,3 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.dark.background },
   screen: { backgroundColor: AppTheme.dark.background },
 });
-

@@ -10,7 +10,8 @@ export type Uri = {
   readonly query: string;
 };
 
-const URI_PATTERN = /^([a-zA-Z][a-zA-Z\d+.-]*):(?:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?)?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+const URI_PATTERN =
+  /^([a-zA-Z][a-zA-Z\d+.-]*):(?:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?)?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
 
 export function parseUri(text: string): Uri | null {
   if (/\s/.test(text)) return null;

@@ -9,7 +9,13 @@ describe('sign-in screen', () => {
   it('shows the product, then signs in through the web and lands on /home', async () => {
     const app = await launchApp('/');
     await waitFor(() => expect(app.router.getPathname()).toBe('/login'));
-    for (const text of ['Tarvik', 'Learn. Practice. Connect.', 'Gamified Learning', 'Exam Simulator', 'Chat & Meetings']) {
+    for (const text of [
+      'Tarvik',
+      'Learn. Practice. Connect.',
+      'Gamified Learning',
+      'Exam Simulator',
+      'Chat & Meetings',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     app.platform.webAuth.willReturn(`${CALLBACK}?token=${fakeJwt({ sub: 'u9', email: 'ben@example.com' })}`);

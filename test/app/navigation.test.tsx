@@ -7,7 +7,8 @@ import { fakeJwt } from '../jwt';
 import { layOutTabBar, launchApp } from '../render-app';
 
 const token = fakeJwt({ sub: 'u1', email: 'ana@example.com' });
-const signedIn = (p: { secureStore: { map: Map<string, string> } }) => void p.secureStore.map.set(APP_TOKEN_KEY, token);
+const signedIn = (p: { secureStore: { map: Map<string, string> } }) =>
+  void p.secureStore.map.set(APP_TOKEN_KEY, token);
 
 describe('app navigation', () => {
   it('ends on /login without a stored app token', async () => {
@@ -54,7 +55,9 @@ describe('app navigation', () => {
     const app = await launchApp('/', signedIn);
     await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
     act(() => router.push('/chat/voice/42?title=Standup'));
-    await waitFor(() => expect(app.router.getSearchParams()).toMatchObject({ groupId: '42', title: 'Standup' }));
+    await waitFor(() =>
+      expect(app.router.getSearchParams()).toMatchObject({ groupId: '42', title: 'Standup' }),
+    );
     expect(await screen.findAllByText('Standup')).not.toHaveLength(0);
     act(() => router.push('/chat/42'));
     expect(await screen.findAllByText('Chat')).not.toHaveLength(0);

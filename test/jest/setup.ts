@@ -3,7 +3,12 @@
 // Fonts always "loaded": otherwise every icon does a late state update after the test ends.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve(), useFonts: () => [true, null] };
+  return {
+    ...actual,
+    isLoaded: () => true,
+    loadAsync: () => Promise.resolve(),
+    useFonts: () => [true, null],
+  };
 });
 
 // Real networking: Node's fetch back (see env.js), and `ws` as the global WebSocket.
@@ -14,7 +19,11 @@ jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const WebView = React.forwardRef((props: object, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: jest.fn(), reload: jest.fn(), goBack: jest.fn() }));
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      goBack: jest.fn(),
+    }));
     return React.createElement(View, props);
   });
   return { __esModule: true, WebView, default: WebView };

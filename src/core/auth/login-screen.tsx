@@ -14,7 +14,12 @@ const c = AppTheme.dark;
 
 const FEATURES: readonly { icon: IconName; color: string; title: string; subtitle: string }[] = [
   { icon: 'school-outline', color: c.xp, title: 'Gamified Learning', subtitle: 'XP, streaks & badges' },
-  { icon: 'clipboard-text-outline', color: c.accent, title: 'Exam Simulator', subtitle: 'Practice with real exam questions' },
+  {
+    icon: 'clipboard-text-outline',
+    color: c.accent,
+    title: 'Exam Simulator',
+    subtitle: 'Practice with real exam questions',
+  },
   { icon: 'forum-outline', color: c.success, title: 'Chat & Meetings', subtitle: 'Connect with your team' },
 ];
 

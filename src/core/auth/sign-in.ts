@@ -56,6 +56,7 @@ function readCallback(url: string, callbackUrl: string): Map<string, string> {
   const values = queryValues(uri.query);
   const error = values.get('error');
   // the account server reports a sign-in the person abandoned; nothing of it is stored
-  if (error !== undefined) throw new Error(error === 'cancelled' || error === 'access_denied' ? 'cancelled' : 'failed');
+  if (error !== undefined)
+    throw new Error(error === 'cancelled' || error === 'access_denied' ? 'cancelled' : 'failed');
   return values;
 }

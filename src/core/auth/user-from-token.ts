@@ -21,7 +21,8 @@ function readPayloadUser(token: string): TarvikUser {
   const subject = textOrEmpty(json.sub);
   const email = textOrEmpty(json.email);
   const at = email.indexOf('@');
-  const name = email !== '' ? (at < 0 ? email : email.slice(0, at)) : subject !== '' ? subject : 'Tarvik User';
+  const name =
+    email !== '' ? (at < 0 ? email : email.slice(0, at)) : subject !== '' ? subject : 'Tarvik User';
   return { id: subject, username: name, displayName: name, email, avatarUrl: null, bio: null };
 }
 
@@ -53,9 +54,18 @@ function decodeBase64(text: string): Uint8Array {
 /** Strict UTF-8 (TextDecoder is missing on some engines): malformed sequences throw. */
 function decodeUtf8(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b0 = bytes[i] ?? 0;
-    const extra = b0 < 0x80 ? 0 : b0 >= 0xc2 && b0 < 0xe0 ? 1 : b0 >= 0xe0 && b0 < 0xf0 ? 2 : b0 >= 0xf0 && b0 < 0xf5 ? 3 : -1;
+    const extra =
+      b0 < 0x80
+        ? 0
+        : b0 >= 0xc2 && b0 < 0xe0
+          ? 1
+          : b0 >= 0xe0 && b0 < 0xf0
+            ? 2
+            : b0 >= 0xf0 && b0 < 0xf5
+              ? 3
+              : -1;
     if (extra < 0 || i + extra >= bytes.length) throw new Error('bad utf-8');
     let cp = extra === 0 ? b0 : b0 & (0x3f >> extra);
     for (let k = 1; k <= extra; k++) {

@@ -152,4 +152,3 @@ function hostOf(url: string): string | null {
   if (uri === null) return null;
   return uri.host.includes(':') ? `[${uri.host}]` : uri.host;
 }
-

@@ -19,9 +19,24 @@ describe('redirectFor', () => {
     ['signed in', { status: 'value', state: signedIn }, '/loading', '/home'],
     ['signed in', { status: 'value', state: signedIn }, '/setup', null],
     ['signed in', { status: 'value', state: signedIn }, '/chat/voice/42', null],
-    ['failure without a value', { status: 'error', error: new Error('x'), previous: null }, '/loading', '/login'],
-    ['failure with the last value', { status: 'error', error: new Error('x'), previous: signedIn }, '/login', '/home'],
-    ['failure with the last value', { status: 'error', error: new Error('x'), previous: signedIn }, '/home', null],
+    [
+      'failure without a value',
+      { status: 'error', error: new Error('x'), previous: null },
+      '/loading',
+      '/login',
+    ],
+    [
+      'failure with the last value',
+      { status: 'error', error: new Error('x'), previous: signedIn },
+      '/login',
+      '/home',
+    ],
+    [
+      'failure with the last value',
+      { status: 'error', error: new Error('x'), previous: signedIn },
+      '/home',
+      null,
+    ],
   ])('%s at %s goes to %s', (_label, state, location, expected) => {
     expect(redirectFor(state, location)).toBe(expected);
   });

@@ -57,14 +57,23 @@ describe('AuthNotifier', () => {
     const { services } = await boot({ secure: { [APP_TOKEN_KEY]: anaToken } });
     services.auth.start();
     const value = await settled(services);
-    expect(value).toMatchObject({ status: 'value', state: { kind: 'authenticated', user: { id: '42', username: 'ana' } } });
+    expect(value).toMatchObject({
+      status: 'value',
+      state: { kind: 'authenticated', user: { id: '42', username: 'ana' } },
+    });
     expect(server.requests).toHaveLength(0);
   });
 
   it('takes the appliance user, with the username standing in for a null display name', async () => {
     server.setHandler((req, res) => {
       if (req.path === '/api/auth/login/hub-token') return sendJson(res, 200, { access_token: 's1' });
-      sendJson(res, 200, { id: 'u1', username: 'ana.c', display_name: null, email: null, avatar_url: 'http://img/a.png' });
+      sendJson(res, 200, {
+        id: 'u1',
+        username: 'ana.c',
+        display_name: null,
+        email: null,
+        avatar_url: 'http://img/a.png',
+      });
     });
     const { services } = await boot({
       secure: { [APP_TOKEN_KEY]: anaToken, [HUB_TOKEN_KEY]: 'hub' },
@@ -73,13 +82,25 @@ describe('AuthNotifier', () => {
     services.auth.start();
     const value = await settled(services);
     expect(value).toMatchObject({
-      state: { user: { id: 'u1', username: 'ana.c', displayName: 'ana.c', email: '', avatarUrl: 'http://img/a.png', bio: null } },
+      state: {
+        user: {
+          id: 'u1',
+          username: 'ana.c',
+          displayName: 'ana.c',
+          email: '',
+          avatarUrl: 'http://img/a.png',
+          bio: null,
+        },
+      },
     });
     expect(server.requests.map((r) => r.path)).toEqual(['/api/auth/login/hub-token', '/api/auth/me']);
   });
 
   it.each<[string, Parameters<Server['setHandler']>[0]]>([
-    ['a reply after the limit', (_req, res) => void setTimeout(() => sendJson(res, 200, { id: 'x', username: 'late' }), 700)],
+    [
+      'a reply after the limit',
+      (_req, res) => server.later(700, () => sendJson(res, 200, { id: 'x', username: 'late' })),
+    ],
     ['a field of the wrong kind', (_req, res) => sendJson(res, 200, { id: 7, username: 'num' })],
     ['a reply that is not an object', (_req, res) => sendJson(res, 200, ['x'])],
     ['a server error', (_req, res) => sendJson(res, 500, {})],
@@ -90,7 +111,9 @@ describe('AuthNotifier', () => {
       prefs: { [APPLIANCE_URL_KEY]: server.url },
     });
     services.auth.start();
-    await expect(settled(services)).resolves.toMatchObject({ state: { user: { id: '42', username: 'ana' } } });
+    await expect(settled(services)).resolves.toMatchObject({
+      state: { user: { id: '42', username: 'ana' } },
+    });
   });
 
   it('applyDeepLinkToken passes through loading, signs in and reopens the realtime channel', async () => {

@@ -1,6 +1,11 @@
 import { FakeWebAuth } from '../../../../test/fakes/fake-web-auth';
 import { MemoryStore } from '../../../../test/fakes/memory-store';
-import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY, RelayClient, RELAY_SKIPPED_KEY } from '@/core/relay/relay-client';
+import {
+  APPLIANCE_TOKEN_KEY,
+  APPLIANCE_URL_KEY,
+  RelayClient,
+  RELAY_SKIPPED_KEY,
+} from '@/core/relay/relay-client';
 
 import { signIn, SIGN_IN_CANCELLED, SIGN_IN_FAILED, SIGN_IN_NO_TOKEN } from '../sign-in';
 import { HUB_TOKEN_KEY, TokenStore } from '../token-store';
@@ -41,7 +46,9 @@ async function setUp(stored: { secure?: Record<string, string>; prefs?: Record<s
 describe('signIn', () => {
   it('stores the hub token, then the relay (less a trailing slash), drops the old session, then hands over', async () => {
     const t = await setUp({ secure: { [APPLIANCE_TOKEN_KEY]: 'old-session' } });
-    t.webAuth.willReturn(`${CALLBACK}?token=app.jwt.x&hub_token=hub.jwt.y&relay=https%3A%2F%2Faccounts.test%2Fproxy%2Fab12%2F`);
+    t.webAuth.willReturn(
+      `${CALLBACK}?token=app.jwt.x&hub_token=hub.jwt.y&relay=https%3A%2F%2Faccounts.test%2Fproxy%2Fab12%2F`,
+    );
     await expect(t.run()).resolves.toBeNull();
     expect(t.order).toEqual(['hub', 'relay', 'token']);
     expect(t.handed).toEqual(['app.jwt.x']);
@@ -88,7 +95,11 @@ describe('signIn', () => {
     ['a network failure', new Error('Network request failed'), SIGN_IN_FAILED],
     ['a URL that is not the callback', 'https://evil.test/?token=a.b.c', SIGN_IN_FAILED],
     ['an undecodable query', `${CALLBACK}?token=%E0%A4%A`, SIGN_IN_FAILED],
-    ['a relay that is not a web address', `${CALLBACK}?token=a.b.c&relay=javascript%3Aalert(1)`, SIGN_IN_FAILED],
+    [
+      'a relay that is not a web address',
+      `${CALLBACK}?token=a.b.c&relay=javascript%3Aalert(1)`,
+      SIGN_IN_FAILED,
+    ],
     ['a relay without a host', `${CALLBACK}?token=a.b.c&relay=http%3A%2F%2F%2Fpath`, SIGN_IN_FAILED],
   ])('%s shows the right message and hands over nothing', async (_label, outcome, message) => {
     const t = await setUp();

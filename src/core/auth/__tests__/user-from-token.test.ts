@@ -6,7 +6,13 @@ const jwt = (payloadText: string) => `${b64url('{"alg":"none"}')}.${b64url(paylo
 
 describe('userFromToken', () => {
   it.each([
-    ['email local part and numeric sub', '{"sub":42,"email":"ana@example.com"}', '42', 'ana', 'ana@example.com'],
+    [
+      'email local part and numeric sub',
+      '{"sub":42,"email":"ana@example.com"}',
+      '42',
+      'ana',
+      'ana@example.com',
+    ],
     ['sub without email', '{"sub":"u-17"}', 'u-17', 'u-17', ''],
     ['neither claim', '{}', '', 'Tarvik User', ''],
     ['null claims', '{"sub":null,"email":null}', '', 'Tarvik User', ''],

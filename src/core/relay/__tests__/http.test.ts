@@ -14,7 +14,7 @@ describe('HttpClient time limits', () => {
     new HttpClient({ fetch: (input, init) => fetch(input, init), connectTimeoutMs });
 
   it('gives up when the reply headers take longer than the connection limit', async () => {
-    server.setHandler((_req, res) => void setTimeout(() => res.end('{}'), 500));
+    server.setHandler((_req, res) => server.later(500, () => res.end('{}')));
     const error = (await client(100)
       .send({ method: 'GET', url: `${server.url}/slow-headers` })
       .catch((e: unknown) => e)) as HttpError;
@@ -27,7 +27,7 @@ describe('HttpClient time limits', () => {
     server.setHandler((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"part":');
-      setTimeout(() => res.end('"done"}'), 300);
+      server.later(300, () => res.end('"done"}'));
     });
     const reply = await client(100).send({ method: 'GET', url: `${server.url}/slow-body` });
     expect(reply.body).toEqual({ part: 'done' });
@@ -37,22 +37,27 @@ describe('HttpClient time limits', () => {
     server.setHandler((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/plain' });
       res.write('a');
-      setTimeout(() => res.end('b'), 400);
+      server.later(400, () => res.end('b'));
     });
     await expect(
       client(5_000).send({ method: 'GET', url: `${server.url}/slow`, timeoutMs: 100 }),
     ).rejects.toThrow('Request timed out');
   });
 
-  it.each(['', '/api/x', 'ftp://host/x', 'http://'])('refuses to send to %p, which has no web host', async (url) => {
-    await expect(client(100).send({ method: 'GET', url })).rejects.toThrow('No server address');
-  });
+  it.each(['', '/api/x', 'ftp://host/x', 'http://'])(
+    'refuses to send to %p, which has no web host',
+    async (url) => {
+      await expect(client(100).send({ method: 'GET', url })).rejects.toThrow('No server address');
+    },
+  );
 
   it('reports a refused connection without the address in the message', async () => {
     const closed = await startLoopbackServer(() => {});
     const url = closed.url;
     await closed.close();
-    const error = (await client(1_000).send({ method: 'GET', url }).catch((e: unknown) => e)) as HttpError;
+    const error = (await client(1_000)
+      .send({ method: 'GET', url })
+      .catch((e: unknown) => e)) as HttpError;
     expect(error.message).toBe('Network request failed');
     expect(error.message).not.toContain('127.0.0.1');
   });

@@ -5,7 +5,9 @@ import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY, RelayClient, RELAY_SKIPPED_KEY 
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 
-async function makeClient(options: { url?: string | null; token?: string; hub?: string | null; pingTimeoutMs?: number } = {}) {
+async function makeClient(
+  options: { url?: string | null; token?: string; hub?: string | null; pingTimeoutMs?: number } = {},
+) {
   const preferences = new MemoryStore();
   const secureStore = new MemoryStore();
   if (options.url) preferences.map.set(APPLIANCE_URL_KEY, options.url);
@@ -89,7 +91,9 @@ describe('RelayClient', () => {
   it('without a hub token sends requests bare and hands a 401 back unchanged', async () => {
     server.setHandler(applianceHandler(() => server));
     const { client } = await makeClient({ url: server.url, hub: null });
-    const error = (await client.post('/api/identity/daily-bonus/claim').catch((e: unknown) => e)) as HttpError;
+    const error = (await client
+      .post('/api/identity/daily-bonus/claim')
+      .catch((e: unknown) => e)) as HttpError;
     expect(error.status).toBe(401);
     expect(error.body).toMatchObject({ detail: 'no session' });
     expect(server.requests).toHaveLength(1);
@@ -181,7 +185,7 @@ describe('RelayClient', () => {
     expect(server.requests[0]?.path).toBe('/health');
     server.setHandler((_req, res) => sendJson(res, 404, {}));
     await expect(client.ping()).resolves.toBe(false);
-    server.setHandler((_req, res) => void setTimeout(() => sendJson(res, 200, {}), 600));
+    server.setHandler((_req, res) => server.later(600, () => sendJson(res, 200, {})));
     await expect(client.ping()).resolves.toBe(false);
     client.applianceUrl = null;
     await expect(client.ping()).resolves.toBe(false);
