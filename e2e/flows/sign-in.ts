@@ -26,6 +26,8 @@ export function signInFlows(ctx: E2eContext): void {
       await page.getByRole('tab', { name: 'Home' }).waitFor();
       await page.screenshot({ path: path.join(SHOTS, 'home.png') });
 
+      expect(await page.title()).toBe('Tarvik');
+
       await page.reload();
       await page.waitForURL('**/home');
       await page.getByRole('tab', { name: 'Practice' }).waitFor();

@@ -31,7 +31,7 @@ export function AppShell() {
   if (value.status !== 'value' || value.state.kind !== 'authenticated') return null;
   return (
     <Tabs
-      screenOptions={{ headerShown: false, lazy: true }}
+      screenOptions={{ title: 'Tarvik', headerShown: false, lazy: true }}
       tabBar={({ navigation, state, insets }) => (
         <BottomNavigation.Bar
           navigationState={state}

@@ -28,7 +28,14 @@ export function TarvikApp() {
   return (
     <AppProviders services={services}>
       <AuthRedirect />
-      <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen, animation: 'fade' }}>
+      <Stack
+        screenOptions={{
+          title: 'Tarvik',
+          headerShown: false,
+          contentStyle: styles.screen,
+          animation: 'fade',
+        }}
+      >
         <Stack.Screen name="loading" />
         <Stack.Screen name="login" />
         <Stack.Screen name="setup" />

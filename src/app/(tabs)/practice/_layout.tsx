@@ -4,5 +4,5 @@ import { Stack } from 'expo-router';
 export const unstable_settings = { initialRouteName: 'index' };
 
 export default function TabStack() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <Stack screenOptions={{ title: 'Tarvik', headerShown: false }} />;
 }
