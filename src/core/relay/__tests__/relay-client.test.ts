@@ -101,18 +101,12 @@ describe('RelayClient', () => {
     expect(server.requests[0]?.body).toBe('');
   });
 
-  it('reads the token at send time, so a renewal made meanwhile is used', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    server.setHandler(async (req, res) => {
-      if (req.path === '/slow-exchange') await gate;
-      sendJson(res, 200, { auth: req.headers.authorization ?? null });
-    });
+  it('reads the token when each request is sent, not when the client was built', async () => {
+    server.setHandler((req, res) => sendJson(res, 200, { auth: req.headers.authorization ?? null }));
     const { client } = await makeClient({ url: server.url, token: 'first' });
-    client.accessToken = 'second';
-    const reply = await client.get('/echo');
-    release();
-    expect(reply.body).toMatchObject({ auth: 'Bearer second' });
+    await expect(client.get('/echo')).resolves.toMatchObject({ body: { auth: 'Bearer first' } });
+    client.accessToken = 'renewed';
+    await expect(client.get('/echo')).resolves.toMatchObject({ body: { auth: 'Bearer renewed' } });
   });
 
   it('raises errors that carry status and body, and keeps URLs and tokens out of the message', async () => {
