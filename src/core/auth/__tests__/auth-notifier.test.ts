@@ -11,11 +11,15 @@ type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 
 const anaToken = fakeJwt({ sub: 42, email: 'ana@example.com' });
 
-async function boot(stored: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {
+// Generous by default so a loaded machine never trips it; the late-reply case sets a short one.
+async function boot(
+  stored: { secure?: Record<string, string>; prefs?: Record<string, string> } = {},
+  fetchMeTimeoutMs = 5_000,
+) {
   const platform = createFakePlatform();
   for (const [k, v] of Object.entries(stored.secure ?? {})) platform.secureStore.map.set(k, v);
   for (const [k, v] of Object.entries(stored.prefs ?? {})) platform.preferences.map.set(k, v);
-  const services = createServices(platform, testConfig, { fetchMeTimeoutMs: 200 });
+  const services = createServices(platform, testConfig, { fetchMeTimeoutMs });
   const realtime = { connect: jest.fn(), disconnect: jest.fn() };
   Object.assign(services.realtime, realtime);
   await services.tokens.prime();
@@ -106,10 +110,13 @@ describe('AuthNotifier', () => {
     ['a server error', (_req, res) => sendJson(res, 500, {})],
   ])('falls back to the token user on %s', async (_label, handler) => {
     server.setHandler(handler);
-    const { services } = await boot({
-      secure: { [APP_TOKEN_KEY]: anaToken, [APPLIANCE_TOKEN_KEY]: 's1' },
-      prefs: { [APPLIANCE_URL_KEY]: server.url },
-    });
+    const { services } = await boot(
+      {
+        secure: { [APP_TOKEN_KEY]: anaToken, [APPLIANCE_TOKEN_KEY]: 's1' },
+        prefs: { [APPLIANCE_URL_KEY]: server.url },
+      },
+      200,
+    );
     services.auth.start();
     await expect(settled(services)).resolves.toMatchObject({
       state: { user: { id: '42', username: 'ana' } },

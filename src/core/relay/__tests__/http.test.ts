@@ -27,9 +27,10 @@ describe('HttpClient time limits', () => {
     server.setHandler((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"part":');
-      server.later(300, () => res.end('"done"}'));
+      server.later(1_300, () => res.end('"done"}'));
     });
-    const reply = await client(100).send({ method: 'GET', url: `${server.url}/slow-body` });
+    // a limit loose enough for a loaded machine to get the headers in time, then a body past it
+    const reply = await client(1_000).send({ method: 'GET', url: `${server.url}/slow-body` });
     expect(reply.body).toEqual({ part: 'done' });
   });
 

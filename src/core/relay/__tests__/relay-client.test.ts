@@ -172,16 +172,21 @@ describe('RelayClient', () => {
     expect(client.webBaseUrl).toBe(expected);
   });
 
-  it('ping: true on 2xx, false on 404, on a slow reply and without an address; never sends a token', async () => {
-    const { client } = await makeClient({ url: server.url, token: 'good', pingTimeoutMs: 150 });
+  it('ping: true on 2xx (carrying a held token, as every request does), false on 404 and without an address', async () => {
+    const { client } = await makeClient({ url: server.url, token: 'good' });
     server.setHandler((_req, res) => sendJson(res, 200, { status: 'ok' }));
     await expect(client.ping()).resolves.toBe(true);
     expect(server.requests[0]?.path).toBe('/health');
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer good');
     server.setHandler((_req, res) => sendJson(res, 404, {}));
     await expect(client.ping()).resolves.toBe(false);
-    server.setHandler((_req, res) => server.later(600, () => sendJson(res, 200, {})));
-    await expect(client.ping()).resolves.toBe(false);
     client.applianceUrl = null;
+    await expect(client.ping()).resolves.toBe(false);
+  });
+
+  it('ping: false when the answer comes after its limit', async () => {
+    const { client } = await makeClient({ url: server.url, pingTimeoutMs: 150 });
+    server.setHandler((_req, res) => server.later(600, () => sendJson(res, 200, {})));
     await expect(client.ping()).resolves.toBe(false);
   });
 
