@@ -17,7 +17,10 @@ const e2eEnv = {
   TARVIK_E2E_DIST: 'dist-e2e',
 };
 let failedSteps = 0;
-if (e2e) failedSteps += run('node', ['scripts/build-web.mjs', '--out', 'dist-e2e'], e2eEnv) === 0 ? 0 : 1;
+if (e2e) {
+  failedSteps += run('bash', ['scripts/ensure-chromium.sh']) === 0 ? 0 : 1;
+  failedSteps += run('node', ['scripts/build-web.mjs', '--out', 'dist-e2e'], e2eEnv) === 0 ? 0 : 1;
+}
 
 rmSync(RESULTS, { force: true });
 const projects = e2e ? [] : ['--selectProjects', 'app', 'devstack'];
