@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import testingLibrary from 'eslint-plugin-testing-library';
@@ -33,6 +35,61 @@ const PLATFORM_ONLY_PATTERNS = [
   '@livekit/*',
 ];
 
+// Floors, lowest first: lib (readers, state holder base) → core/platform → core → shared (widgets,
+// models) → features → main (composition root, shell) → app (routes). Every import runs down.
+const PLATFORM_MSG = 'Use the adapter in src/core/platform.';
+const platformRule = {
+  paths: PLATFORM_ONLY.map((name) => ({ name, message: PLATFORM_MSG })),
+  patterns: [{ group: PLATFORM_ONLY_PATTERNS, message: PLATFORM_MSG }],
+};
+// Screens move through the navigation adapter; only the shell (main) and the routes use the router.
+const ROUTER_MSG = 'Use useNavigator() from src/core/platform/navigation.';
+const screenRule = {
+  paths: [...platformRule.paths, { name: 'expo-router', message: ROUTER_MSG }],
+  patterns: [...platformRule.patterns, { group: ['expo-router/*'], message: ROUTER_MSG }],
+};
+const up = (regex, message) => ({ regex, message });
+// Parent-relative imports would slip past the floors below; outside one's own folder use "@/".
+const NO_PARENT = up('^\\.\\./', 'Import across folders through "@/".');
+// Tests are not a floor: they may build the whole app and reach beside the module under test.
+const TESTS = '**/__tests__/**';
+const FEATURE_NAMES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+/** The import zones: files matching `files` may not import `groups`. */
+const ZONES = [
+  {
+    files: ['src/lib/**'],
+    groups: [up('^@/(?!lib/)', 'The ground floor imports nothing of the app.')],
+  },
+  {
+    files: ['src/core/platform/**'],
+    groups: [up('^@/(?!lib/|core/platform/)', 'Platform adapters sit on the ground floor only.')],
+  },
+  {
+    files: ['src/core/**'],
+    ignores: ['src/core/platform/**'],
+    groups: [up('^@/(shared|features|main|app)/', 'core imports only lib and core.')],
+  },
+  {
+    files: ['src/shared/**'],
+    groups: [up('^@/(features|main|app)/', 'Widgets and models sit below the features.')],
+  },
+  ...FEATURE_NAMES.map((name) => ({
+    files: [`src/features/${name}/**`],
+    groups: [
+      up('^@/(main|app)/', 'Features never import the shell or the routes.'),
+      up(`^@/features/(?!${name}/)`, "A feature never reaches into another feature's files."),
+    ],
+  })),
+  {
+    files: ['src/main/**'],
+    ignores: ['src/main/services.ts'],
+    groups: [up('^@/(features|app)/', 'Only the composition root (main/services.ts) imports features.')],
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -59,16 +116,28 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**'],
+  // one rule per zone: a later no-restricted-imports block replaces an earlier one, so each carries all
+  ...ZONES.map(({ files, ignores = [], groups }) => ({
+    files,
+    ignores: [...ignores, TESTS],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: PLATFORM_ONLY.map((name) => ({ name, message: 'Use the adapter in src/core/platform.' })),
-          patterns: [{ group: PLATFORM_ONLY_PATTERNS, message: 'Use the adapter in src/core/platform.' }],
-        },
+        files[0] === 'src/core/platform/**'
+          ? { patterns: [...groups, NO_PARENT] }
+          : files[0] === 'src/main/**'
+            ? { paths: platformRule.paths, patterns: [...platformRule.patterns, ...groups, NO_PARENT] }
+            : { paths: screenRule.paths, patterns: [...screenRule.patterns, ...groups, NO_PARENT] },
+      ],
+    },
+  })),
+  {
+    files: ['src/app/**'],
+    ignores: [TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...platformRule, patterns: [...platformRule.patterns, NO_PARENT] },
       ],
     },
   },

@@ -4,9 +4,9 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/platform/icons';
 import { navigationBar } from '@/core/theme/paper-theme';
-import { useStore } from '@/shared/use-store';
+import { useStore } from '@/lib/use-store';
 
-import { useServices } from './services-context';
+import { useServices } from '@/core/services/services-context';
 
 type TabSpec = { readonly label: string; readonly icon: IconName; readonly selectedIcon: IconName };
 

@@ -3,21 +3,13 @@ import { QueryClient } from '@tanstack/react-query';
 import { AuthNotifier, type RealtimeSwitch } from '@/core/auth/auth-notifier';
 import { TokenStore } from '@/core/auth/token-store';
 import type { Platform } from '@/core/platform/types';
+import type { Services } from '@/core/services/services';
 import { RelayClient } from '@/core/relay/relay-client';
 import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
 
-import type { AppConfig } from './app-config';
+import type { AppConfig } from '@/core/platform/app-config';
 
-export type Services = {
-  readonly platform: Platform;
-  readonly config: AppConfig;
-  readonly tokens: TokenStore;
-  readonly relay: RelayClient;
-  readonly auth: AuthNotifier;
-  readonly realtime: RealtimeSwitch;
-  readonly concepts: ConceptRepository;
-  readonly queryClient: QueryClient;
-};
+export type { Services };
 
 /** Time limits, shortened by tests. */
 export type ServiceTimings = {

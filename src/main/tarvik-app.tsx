@@ -11,13 +11,14 @@ import { useAppFonts } from '@/core/platform/fonts';
 import { createRealPlatform } from '@/core/platform/real-platform';
 import { LightStatusBar } from '@/core/platform/status-bar';
 import { AppTheme } from '@/core/theme/app-theme';
-import { navigationTheme, paperTheme } from '@/core/theme/paper-theme';
-import { useStore } from '@/shared/use-store';
+import { paperTheme } from '@/core/theme/paper-theme';
+import { useStore } from '@/lib/use-store';
 
 import { LoadingScreen } from './loading-screen';
+import { navigationTheme } from './navigation-theme';
 import { redirectFor } from './redirect';
 import type { Services } from './services';
-import { ServicesProvider, useServices } from './services-context';
+import { ServicesProvider, useServices } from '@/core/services/services-context';
 import { startApp, startedServices, startOnce } from './start-app';
 
 /** The root component: runs start-up, then shows the router inside the providers. */

@@ -7,7 +7,7 @@ import type {
   PickedDocument,
   Platform,
 } from '@/core/platform/types';
-import type { AppConfig } from '@/main/app-config';
+import type { AppConfig } from '@/core/platform/app-config';
 
 import { FakeWebAuth } from './fake-web-auth';
 import { MemoryStore } from './memory-store';

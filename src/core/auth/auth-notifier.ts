@@ -1,6 +1,6 @@
 import type { RelayClient } from '@/core/relay/relay-client';
-import { isJsonObject } from '@/shared/json';
-import { Store } from '@/shared/store';
+import { isJsonObject } from '@/lib/json';
+import { Store } from '@/lib/store';
 
 import {
   AuthAuthenticated,

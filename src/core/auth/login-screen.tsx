@@ -5,8 +5,8 @@ import { GradientIcon } from '@/core/platform/gradient';
 import { Icon, type IconName } from '@/core/platform/icons';
 import { callbackUrlFor } from '@/core/platform/web-auth';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
-import { useServices } from '@/main/services-context';
-import { TarvikText } from '@/shared/widgets/tarvik-text';
+import { useServices } from '@/core/services/services-context';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 import { signIn, SIGN_IN_START_PATH } from './sign-in';
 

@@ -1,6 +1,6 @@
 import type { WebAuthSession } from '@/core/platform/types';
 import type { RelayClient } from '@/core/relay/relay-client';
-import { isHttpUrlWithHost, parseUri, queryValues } from '@/shared/uri';
+import { isHttpUrlWithHost, parseUri, queryValues } from '@/lib/uri';
 
 import type { TokenStore } from './token-store';
 

@@ -1,4 +1,4 @@
-import { asObject, nullableString, optionalString, requireString } from '@/shared/json';
+import { asObject, nullableString, optionalString, requireString } from '@/lib/json';
 
 export type TarvikUser = {
   readonly id: string;

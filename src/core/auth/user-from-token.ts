@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, textForm, type JsonValue } from '@/shared/json';
+import { isJsonObject, parseJson, textForm, type JsonValue } from '@/lib/json';
 
 import { TarvikUser } from './tarvik-user';
 

@@ -1,6 +1,14 @@
 import Constants from 'expo-constants';
 
-import type { AppConfig } from '@/main/app-config';
+/** Settings of the build (see app.config.ts) plus the app's version. */
+export type AppConfig = {
+  readonly accountServerUrl: string;
+  readonly hubUrl: string;
+  readonly callbackScheme: string;
+  readonly relayProxyHost: string;
+  readonly accountsPageUrl: string;
+  readonly appVersion: string;
+};
 
 type Extra = Partial<Record<keyof AppConfig, string>>;
 

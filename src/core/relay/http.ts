@@ -1,6 +1,6 @@
 import type { FetchLike } from '@/core/platform/types';
-import { parseJson, toJsonText, type JsonValue } from '@/shared/json';
-import { isHttpUrlWithHost } from '@/shared/uri';
+import { parseJson, toJsonText, type JsonValue } from '@/lib/json';
+import { isHttpUrlWithHost } from '@/lib/uri';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 

@@ -1,6 +1,6 @@
 import type { FetchLike, KeyValueStore } from '@/core/platform/types';
-import { isJsonObject, nullableString } from '@/shared/json';
-import { parseUri } from '@/shared/uri';
+import { isJsonObject, nullableString } from '@/lib/json';
+import { parseUri } from '@/lib/uri';
 
 import { HttpClient, HttpError, type HttpReply } from './http';
 

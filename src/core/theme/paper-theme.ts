@@ -1,4 +1,3 @@
-import type { Theme as NavigationTheme } from 'expo-router';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
@@ -66,25 +65,6 @@ export const paperTheme: MD3Theme = {
       level4: c.raised,
       level5: c.raised,
     },
-  },
-};
-
-/** For expo-router's ThemeProvider: screens, headers and the tab scene all sit on the app background. */
-export const navigationTheme: NavigationTheme = {
-  dark: true,
-  colors: {
-    primary: c.accent,
-    background: c.background,
-    card: c.background,
-    text: c.text,
-    border: c.outline,
-    notification: c.error,
-  },
-  fonts: {
-    regular: { fontFamily: Inter.regular, fontWeight: 'normal' },
-    medium: { fontFamily: Inter.medium, fontWeight: 'normal' },
-    bold: { fontFamily: Inter.bold, fontWeight: 'normal' },
-    heavy: { fontFamily: Inter.extraBold, fontWeight: 'normal' },
   },
 };
 

@@ -1,4 +1,4 @@
-import { asObject, nullableInt, nullableString, optionalInt, optionalString } from '@/shared/json';
+import { asObject, nullableInt, nullableString, optionalInt, optionalString } from '@/lib/json';
 
 /** The user's progress as the appliance reports it. */
 export type UserXp = {

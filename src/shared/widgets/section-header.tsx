@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { TarvikText } from './tarvik-text';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type SectionHeaderProps = {
   title: string;

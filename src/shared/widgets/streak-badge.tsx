@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { GradientIcon } from '@/core/platform/gradient';
 import { AppTheme } from '@/core/theme/app-theme';
 
-import { TarvikText } from './tarvik-text';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type StreakBadgeProps = {
   days: number;

@@ -4,7 +4,7 @@ import { CachedImage } from '@/core/platform/cached-image';
 import { AppTheme } from '@/core/theme/app-theme';
 
 import { avatarColor, initials } from './initials';
-import { TarvikText } from './tarvik-text';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type TarvikAvatarProps = {
   name: string;

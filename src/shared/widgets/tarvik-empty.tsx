@@ -5,7 +5,7 @@ import { Icon, type IconName } from '@/core/platform/icons';
 import { AppTheme } from '@/core/theme/app-theme';
 import { mainButton } from '@/core/theme/paper-theme';
 
-import { TarvikText } from './tarvik-text';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type TarvikEmptyProps = {
   icon: IconName;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/core/platform/icons';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 
-import { TarvikText } from './tarvik-text';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type XpChipProps = {
   amount: number;

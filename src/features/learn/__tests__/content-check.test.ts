@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import type { AssetSource } from '@/core/platform/types';
-import { isJsonObject, type JsonObject, type JsonValue, parseJson, textForm, textOr } from '@/shared/json';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson, textForm, textOr } from '@/lib/json';
 
 import { Concept } from '../concepts/concept';
 import { ConceptRepository } from '../concepts/concept-repository';

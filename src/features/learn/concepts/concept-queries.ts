@@ -1,6 +1,6 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services/services-context';
 
 import type { Concept } from './concept';
 import type { ConceptRepository } from './concept-repository';

@@ -1,5 +1,5 @@
 import type { AssetSource } from '@/core/platform/types';
-import { asArray, parseJson, readEach } from '@/shared/json';
+import { asArray, parseJson, readEach } from '@/lib/json';
 
 import { Concept } from './concept';
 

@@ -7,7 +7,7 @@ import {
   objectElements,
   textForm,
   textOr,
-} from '@/shared/json';
+} from '@/lib/json';
 
 import { HowItWorksStep } from './how-it-works-step';
 import { KeyTerm } from './key-term';

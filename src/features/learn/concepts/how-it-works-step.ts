@@ -1,4 +1,4 @@
-import { type JsonObject, textOr } from '@/shared/json';
+import { type JsonObject, textOr } from '@/lib/json';
 
 /** One numbered step of a concept's "how it works" list. */
 export type HowItWorksStep = {

@@ -1,4 +1,4 @@
-import { type JsonObject, textOr } from '@/shared/json';
+import { type JsonObject, textOr } from '@/lib/json';
 
 /** A term and its definition. */
 export type KeyTerm = {

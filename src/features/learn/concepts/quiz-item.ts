@@ -6,7 +6,7 @@ import {
   nullableString,
   textForm,
   textOr,
-} from '@/shared/json';
+} from '@/lib/json';
 
 /** One question of a concept's quick quiz; `answer` is the 0-based index of the right option. */
 export type QuizItem = {

@@ -6,7 +6,7 @@ import {
   objectElements,
   textForm,
   textOr,
-} from '@/shared/json';
+} from '@/lib/json';
 
 /** One line of a "commandref" block. */
 export type TheoryCommand = {

@@ -1,4 +1,4 @@
-import { type JsonObject, nullableString, objectElements, textOr } from '@/shared/json';
+import { type JsonObject, nullableString, objectElements, textOr } from '@/lib/json';
 
 import { TheoryTopic } from './theory-topic';
 

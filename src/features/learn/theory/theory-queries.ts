@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useServices } from '@/main/services-context';
+import { useServices } from '@/core/services/services-context';
 
 import { loadTheoryCourses } from './load-theory-courses';
 

@@ -1,4 +1,4 @@
-import { parseJson } from '@/shared/json';
+import { parseJson } from '@/lib/json';
 
 import { levelProgress, nextLevelXp, UserXp } from '../user-xp';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/shared/json';
+import type { JsonObject } from '@/lib/json';
 
 import { Concept } from '../concept';
 import { groupByVendor } from '../group-by-vendor';

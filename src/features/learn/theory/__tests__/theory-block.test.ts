@@ -1,4 +1,4 @@
-import { type JsonObject, JsonShapeError, parseJson } from '@/shared/json';
+import { type JsonObject, JsonShapeError, parseJson } from '@/lib/json';
 
 import { TheoryBlock } from '../theory-block';
 

@@ -1,0 +1,22 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { AuthNotifier, RealtimeSwitch } from '@/core/auth/auth-notifier';
+import type { TokenStore } from '@/core/auth/token-store';
+import type { AppConfig } from '@/core/platform/app-config';
+import type { Platform } from '@/core/platform/types';
+import type { RelayClient } from '@/core/relay/relay-client';
+
+/**
+ * Every long-lived object of the app, built once by the composition root (`main/services.ts`) and
+ * handed to screens through the services context. Features add their own members by declaration
+ * merging in a `*-services.ts` file of theirs, so core never names a feature.
+ */
+export interface Services {
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  readonly tokens: TokenStore;
+  readonly relay: RelayClient;
+  readonly auth: AuthNotifier;
+  readonly realtime: RealtimeSwitch;
+  readonly queryClient: QueryClient;
+}
