@@ -25,7 +25,7 @@ describe('keepAliveFamily', () => {
     expect(disposed).toEqual([1]);
     expect(family.get(1)).not.toBe(one);
     family.clear();
-    expect(disposed).toEqual([1, 1, 2]);
+    expect(disposed).toEqual([1, 2, 1]);
     expect(family.values()).toEqual([]);
   });
 });
