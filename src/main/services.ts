@@ -34,12 +34,17 @@ export function createServices(
     connectTimeoutMs: timings.connectTimeoutMs,
     pingTimeoutMs: timings.pingTimeoutMs,
   });
+  // Every cache and state holder of the signed-in user's data; sign-out clears them all, so the next
+  // user on the phone never sees the previous one's lists.
+  const queryClient = createQueryClient();
+  const userDataResets: (() => void)[] = [() => queryClient.clear()];
   // Until the chat hub's channel is wired in, sign-in and sign-out have no channel to open or close.
   const realtime: RealtimeSwitch = { connect() {}, disconnect() {} };
   const auth = new AuthNotifier({
     tokens,
     relay,
     realtime: () => realtime,
+    clearUserData: () => userDataResets.forEach((reset) => reset()),
     fetchMeTimeoutMs: timings.fetchMeTimeoutMs,
   });
   return {
@@ -50,7 +55,7 @@ export function createServices(
     auth,
     realtime,
     concepts: new ConceptRepository(platform.assets),
-    queryClient: createQueryClient(),
+    queryClient,
   };
 }
 

@@ -1,5 +1,6 @@
 import type { RelayClient } from '@/core/relay/relay-client';
 import { isJsonObject } from '@/lib/json';
+import { allSteps } from '@/lib/all-steps';
 import { Store } from '@/lib/store';
 
 import {
@@ -22,6 +23,8 @@ export type AuthNotifierDeps = {
   readonly tokens: TokenStore;
   readonly relay: Pick<RelayClient, 'hasRelay' | 'get' | 'clearSession'>;
   readonly realtime: () => RealtimeSwitch;
+  /** Drops every cached list and state holder of the signed-in user. */
+  readonly clearUserData?: () => void;
   readonly fetchMeTimeoutMs?: number;
 };
 
@@ -63,11 +66,21 @@ export class AuthNotifier extends Store<AuthValue> {
     }
   }
 
+  /**
+   * Always ends signed out: every step runs even when one fails (an unwritable store must not keep the
+   * user signed in), and the state changes last. A storage failure is reported after that.
+   */
   async logout(): Promise<void> {
-    this.deps.realtime().disconnect();
-    await this.deps.tokens.clear();
-    await this.deps.relay.clearSession();
-    this.setValue(AuthUnauthenticated);
+    try {
+      await allSteps([
+        () => this.deps.realtime().disconnect(),
+        () => this.deps.tokens.clear(),
+        () => this.deps.relay.clearSession(),
+        () => this.deps.clearUserData?.(),
+      ]);
+    } finally {
+      this.setValue(AuthUnauthenticated);
+    }
   }
 
   /** The user from the appliance when it answers within the limit, otherwise from the token. */

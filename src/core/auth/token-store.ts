@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/core/platform/types';
+import { allSteps } from '@/lib/all-steps';
 
 export const APP_TOKEN_KEY = 'tarvik_jwt';
 export const HUB_TOKEN_KEY = 'tarvik_hub_jwt';
@@ -26,9 +27,11 @@ export class TokenStore {
     await this.write(HUB_TOKEN_KEY, token);
   }
 
+  /** Forgets both tokens in memory at once, then removes both keys, each even when the other fails. */
   async clear(): Promise<void> {
-    await this.save(null);
-    await this.saveHub(null);
+    this.jwt = null;
+    this.hubJwt = null;
+    await allSteps([() => this.write(APP_TOKEN_KEY, null), () => this.write(HUB_TOKEN_KEY, null)]);
   }
 
   private write(key: string, value: string | null): Promise<void> {

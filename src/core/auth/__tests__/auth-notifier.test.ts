@@ -167,4 +167,25 @@ describe('AuthNotifier', () => {
     expect(services.auth.getSnapshot()).toEqual({ status: 'value', state: { kind: 'unauthenticated' } });
     expect(realtime.disconnect).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['an unwritable store', { failWrites: true }],
+    ['a slow store', { delayMs: 30 }],
+  ])('logout over %s still ends signed out with nothing in memory', async (_name, store) => {
+    const { services, platform, realtime } = await boot({
+      secure: { [APP_TOKEN_KEY]: anaToken, [HUB_TOKEN_KEY]: 'hub', [APPLIANCE_TOKEN_KEY]: 's1' },
+    });
+    services.queryClient.setQueryData(['home'], { xp: 1250 });
+    Object.assign(platform.secureStore, store);
+    const done = services.auth.logout();
+    // memory goes first: nothing waits on the disk before the tokens are forgotten
+    expect(services.tokens.jwt).toBeNull();
+    expect(services.tokens.hubJwt).toBeNull();
+    if ('failWrites' in store) await expect(done).rejects.toThrow('store unwritable');
+    else await done;
+    expect(services.relay.accessToken).toBeNull();
+    expect(realtime.disconnect).toHaveBeenCalledTimes(1);
+    expect(services.queryClient.getQueryData(['home'])).toBeUndefined();
+    expect(services.auth.getSnapshot()).toEqual({ status: 'value', state: { kind: 'unauthenticated' } });
+  });
 });
