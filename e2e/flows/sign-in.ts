@@ -27,11 +27,40 @@ export function signInFlows(ctx: E2eContext): void {
       await page.screenshot({ path: path.join(SHOTS, 'home.png') });
 
       expect(await page.title()).toBe('Tarvik');
+      const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+      expect(stored).not.toMatch(/token=|eyJ/);
 
       await page.reload();
       await page.waitForURL('**/home');
       await page.getByRole('tab', { name: 'Practice' }).waitFor();
       expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('leaves no token in localStorage when the page reloads in the middle of a sign-in', async () => {
+      const { context, page } = await phonePage(ctx.browser());
+      await page.goto(`${ctx.stack().webUrl}/login`);
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: SIGN_IN }).click();
+      const popup = await popupOpened;
+      await popup.getByRole('link', { name: /Sign in as Ana Costa/ }).waitFor();
+      await page.reload();
+      await page.getByRole('button', { name: SIGN_IN }).waitFor();
+      // the sign-in finishes in the popup while its opener no longer waits for it
+      await popup.getByRole('link', { name: /Sign in as Ana Costa/ }).click();
+      await popup.waitForURL('**/auth/callback**');
+      await popup.waitForLoadState('load');
+      await popup.waitForFunction(() => !Object.keys(localStorage).some((k) => k.includes('OriginUrl')));
+      const stored = await page.evaluate(() =>
+        Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k) ?? ''}`),
+      );
+      expect(stored.join('\n')).not.toMatch(/token=|eyJ/);
+      // a fresh start clears whatever an interrupted session left
+      await page.reload();
+      await page.getByRole('button', { name: SIGN_IN }).waitFor();
+      expect(
+        await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ExpoWebBrowser'))),
+      ).toEqual([]);
       await context.close();
     });
 

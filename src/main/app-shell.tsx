@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 import { BottomNavigation } from 'react-native-paper';
 
+import { signedInUser } from '@/core/auth/auth-state';
 import { Icon, type IconName } from '@/core/platform/icons';
 import { navigationBar } from '@/core/theme/paper-theme';
 import { useStore } from '@/lib/use-store';
@@ -28,7 +29,7 @@ export function AppShell() {
   const { auth } = useServices();
   const value = useStore(auth);
   // nothing under the tabs is built while signed out; the redirect rule is already moving away
-  if (value.status !== 'value' || value.state.kind !== 'authenticated') return null;
+  if (signedInUser(value) === null) return null;
   return (
     <Tabs
       screenOptions={{ title: 'Tarvik', headerShown: false, lazy: true }}

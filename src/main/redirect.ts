@@ -1,13 +1,12 @@
-import type { AuthValue } from '@/core/auth/auth-state';
+import { authStateOf, type AuthValue } from '@/core/auth/auth-state';
 
 /**
  * Where the router must go for a location (the path without its query), or null to stay.
  * A failure without a usable value counts as signed out, so the app never sits on the loading screen.
  */
 export function redirectFor(value: AuthValue, location: string): string | null {
-  const state =
-    value.status === 'value' ? value.state : value.status === 'error' ? value.previous : undefined;
-  if (state === undefined) return '/loading';
+  if (value.status === 'pending') return '/loading';
+  const state = authStateOf(value);
   if (state === null) return '/login';
   switch (state.kind) {
     case 'loading':

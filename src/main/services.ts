@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { AuthNotifier, type RealtimeSwitch } from '@/core/auth/auth-notifier';
+import { signIn, SIGN_IN_START_PATH } from '@/core/auth/sign-in';
 import { TokenStore } from '@/core/auth/token-store';
 import type { Platform } from '@/core/platform/types';
 import type { Services } from '@/core/services/services';
@@ -56,6 +57,16 @@ export function createServices(
     realtime,
     concepts: new ConceptRepository(platform.assets),
     queryClient,
+    signIn: () =>
+      signIn({
+        webAuth: platform.webAuth,
+        tokens,
+        relay,
+        startUrl: config.accountServerUrl + SIGN_IN_START_PATH,
+        callbackUrl: platform.webAuth.callbackUrl(config.callbackScheme),
+        // not awaited: the sign-in state moves the router by itself
+        onToken: (token) => void auth.applyDeepLinkToken(token),
+      }),
   };
 }
 

@@ -5,6 +5,10 @@ export class FakeWebAuth implements WebAuthSession {
   readonly opened: { startUrl: string; callbackUrl: string }[] = [];
   private outcomes: (string | 'cancel' | Error | Promise<string>)[] = [];
 
+  callbackUrl(scheme: string): string {
+    return `${scheme}://auth/callback`;
+  }
+
   willReturn(...outcomes: (string | 'cancel' | Error | Promise<string>)[]): this {
     this.outcomes.push(...outcomes);
     return this;

@@ -7,6 +7,7 @@ import {
   AuthAuthenticated,
   AuthLoading,
   AuthUnauthenticated,
+  authStateOf,
   type AuthState,
   type AuthValue,
 } from './auth-state';
@@ -47,8 +48,7 @@ export class AuthNotifier extends Store<AuthValue> {
 
   /** The current state, or null while there is none (pending, or a failure without a value). */
   get current(): AuthState | null {
-    const v = this.getSnapshot();
-    return v.status === 'value' ? v.state : v.status === 'error' ? v.previous : null;
+    return authStateOf(this.getSnapshot());
   }
 
   async applyDeepLinkToken(token: string): Promise<void> {

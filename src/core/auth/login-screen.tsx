@@ -3,12 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { GradientIcon } from '@/core/platform/gradient';
 import { Icon, type IconName } from '@/core/platform/icons';
-import { callbackUrlFor } from '@/core/platform/web-auth';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { useServices } from '@/core/services/services-context';
 import { TarvikText } from '@/core/theme/tarvik-text';
-
-import { signIn, SIGN_IN_START_PATH } from './sign-in';
 
 const c = AppTheme.dark;
 
@@ -25,7 +22,6 @@ const FEATURES: readonly { icon: IconName; color: string; title: string; subtitl
 
 /** The sign-in route: the web sign-in hands the app token to the sign-in state, which moves the router. */
 export function LoginScreen() {
-  const { auth } = useServices();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Logo />
@@ -40,7 +36,7 @@ export function LoginScreen() {
           <FeatureRow key={f.title} {...f} />
         ))}
       </View>
-      <GoogleSignInButton onToken={(token) => void auth.applyDeepLinkToken(token)} />
+      <GoogleSignInButton />
     </ScrollView>
   );
 }
@@ -71,8 +67,8 @@ function FeatureRow({ icon, color, title, subtitle }: (typeof FEATURES)[number])
   );
 }
 
-function GoogleSignInButton({ onToken }: { onToken: (token: string) => void }) {
-  const { platform, config, tokens, relay } = useServices();
+function GoogleSignInButton() {
+  const { signIn } = useServices();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
@@ -93,14 +89,7 @@ function GoogleSignInButton({ onToken }: { onToken: (token: string) => void }) {
     running.current = true;
     setBusy(true);
     setError(null);
-    const message = await signIn({
-      webAuth: platform.webAuth,
-      tokens,
-      relay,
-      startUrl: config.accountServerUrl + SIGN_IN_START_PATH,
-      callbackUrl: callbackUrlFor(config.callbackScheme),
-      onToken,
-    });
+    const message = await signIn();
     running.current = false;
     setIfShown(() => {
       if (message !== null) setError(message);

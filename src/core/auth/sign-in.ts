@@ -1,6 +1,5 @@
-import type { WebAuthSession } from '@/core/platform/types';
+import { WebAuthCancelled, type WebAuthSession } from '@/core/platform/types';
 import type { RelayClient } from '@/core/relay/relay-client';
-import { isHttpUrlWithHost, parseUri, queryValues } from '@/lib/uri';
 
 import type { TokenStore } from './token-store';
 
@@ -35,7 +34,7 @@ export async function signIn(deps: SignInDeps): Promise<string | null> {
     const relay = values.get('relay') ?? '';
     if (relay !== '') {
       // the hub token is sent to this address, so it must be a real web address
-      if (!isHttpUrlWithHost(relay)) throw new Error('relay is not an http(s) URL');
+      if (!isWebAddress(relay)) throw new Error('relay is not an http(s) URL');
       await deps.relay.setApplianceUrl(relay);
     } else {
       await deps.relay.skip();
@@ -45,18 +44,64 @@ export async function signIn(deps: SignInDeps): Promise<string | null> {
     deps.onToken(token);
     return null;
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    return text.includes('CANCELLED') || text.includes('cancel') ? SIGN_IN_CANCELLED : SIGN_IN_FAILED;
+    const cancelled =
+      error instanceof WebAuthCancelled ||
+      error instanceof SignInCancelled ||
+      (error instanceof Error && /cancel/i.test(error.message));
+    return cancelled ? SIGN_IN_CANCELLED : SIGN_IN_FAILED;
   }
 }
 
-function readCallback(url: string, callbackUrl: string): Map<string, string> {
-  const uri = parseUri(url);
-  if (uri === null || !url.startsWith(callbackUrl)) throw new Error('not the sign-in callback');
-  const values = queryValues(uri.query);
+class SignInCancelled extends Error {}
+
+/**
+ * The query of the callback, once its scheme, host and path are exactly the app's callback (a prefix
+ * match would let "…/callbackEVIL" through). A query that does not decode fails the sign-in.
+ */
+export function readCallback(url: string, callbackUrl: string): Map<string, string> {
+  const got = parseUrl(url);
+  const want = parseUrl(callbackUrl);
+  if (
+    got === null ||
+    want === null ||
+    got.protocol !== want.protocol ||
+    got.host !== want.host ||
+    got.pathname !== want.pathname
+  ) {
+    throw new Error('not the sign-in callback');
+  }
+  const values = decodeQuery(got.search.slice(1));
   const error = values.get('error');
   // the account server reports a sign-in the person abandoned; nothing of it is stored
-  if (error !== undefined)
-    throw new Error(error === 'cancelled' || error === 'access_denied' ? 'cancelled' : 'failed');
+  if (error !== undefined) {
+    throw error === 'cancelled' || error === 'access_denied' ? new SignInCancelled() : new Error('failed');
+  }
+  return values;
+}
+
+function parseUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+function isWebAddress(text: string): boolean {
+  const url = parseUrl(text);
+  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+}
+
+/** Strict form decoding: a malformed escape throws instead of turning into replacement characters. */
+function decodeQuery(query: string): Map<string, string> {
+  const values = new Map<string, string>();
+  if (query === '') return values;
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const [rawKey, rawValue] = at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)];
+    const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+    if (!values.has(key)) values.set(key, decodeURIComponent(rawValue.replace(/\+/g, ' ')));
+  }
   return values;
 }

@@ -19,6 +19,8 @@ export class WebAuthCancelled extends Error {
 }
 
 export interface WebAuthSession {
+  /** Where the account server sends the browser back: the app's scheme, or on web the app's origin. */
+  callbackUrl(scheme: string): string;
   /** Opens `startUrl` in the system browser and resolves with the URL that ended on `callbackUrl`. */
   open(startUrl: string, callbackUrl: string): Promise<string>;
 }

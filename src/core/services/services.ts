@@ -19,4 +19,6 @@ export interface Services {
   readonly auth: AuthNotifier;
   readonly realtime: RealtimeSwitch;
   readonly queryClient: QueryClient;
+  /** One web sign-in; answers null once the app token is handed over, or the message to show. */
+  readonly signIn: () => Promise<string | null>;
 }

@@ -68,6 +68,22 @@ describe('AuthNotifier', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('after a restart sends the stored hub token, not the app token, to the appliance', async () => {
+    server.setHandler((req, res) => {
+      if (req.path === '/api/auth/login/hub-token') return sendJson(res, 200, { access_token: 's1' });
+      sendJson(res, 200, { id: 'u1', username: 'ana.c' });
+    });
+    const { services } = await boot({
+      secure: { [APP_TOKEN_KEY]: anaToken, [HUB_TOKEN_KEY]: 'the-hub-token' },
+      prefs: { [APPLIANCE_URL_KEY]: server.url },
+    });
+    expect(services.tokens.hubJwt).toBe('the-hub-token');
+    services.auth.start();
+    await settled(services);
+    const exchange = server.requests.find((r) => r.path === '/api/auth/login/hub-token');
+    expect(JSON.parse(exchange?.body ?? '{}')).toEqual({ hub_token: 'the-hub-token' });
+  });
+
   it('takes the appliance user, with the username standing in for a null display name', async () => {
     server.setHandler((req, res) => {
       if (req.path === '/api/auth/login/hub-token') return sendJson(res, 200, { access_token: 's1' });

@@ -100,7 +100,10 @@ describe('signIn', () => {
       `${CALLBACK}?token=a.b.c&relay=javascript%3Aalert(1)`,
       SIGN_IN_FAILED,
     ],
-    ['a relay without a host', `${CALLBACK}?token=a.b.c&relay=http%3A%2F%2F%2Fpath`, SIGN_IN_FAILED],
+    ['a relay without a host', `${CALLBACK}?token=a.b.c&relay=http%3A`, SIGN_IN_FAILED],
+    ['a relay whose host is a NUL byte', `${CALLBACK}?token=a.b.c&relay=http%3A%2F%2F%2500`, SIGN_IN_FAILED],
+    ['the server denying access', `${CALLBACK}?error=access_denied`, SIGN_IN_CANCELLED],
+    ['the server reporting another error', `${CALLBACK}?error=server_error`, SIGN_IN_FAILED],
   ])('%s shows the right message and hands over nothing', async (_label, outcome, message) => {
     const t = await setUp();
     t.webAuth.willReturn(outcome);
@@ -113,5 +116,71 @@ describe('signIn', () => {
     t.secureStore.failWrites = true;
     t.webAuth.willReturn(`${CALLBACK}?token=a.b.c&hub_token=h`);
     await expect(t.run()).resolves.toBe(SIGN_IN_FAILED);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['the exact callback', CALLBACK, `${CALLBACK}?token=a.b.c`, true],
+    ['a longer path', CALLBACK, 'tarvik://auth/callbackEVIL?token=a.b.c', false],
+    ['a deeper path', CALLBACK, 'tarvik://auth/callback/x?token=a.b.c', false],
+    ['another host', CALLBACK, 'tarvik://evil/callback?token=a.b.c', false],
+    ['another scheme', CALLBACK, 'tarvikx://auth/callback?token=a.b.c', false],
+    [
+      'the web origin',
+      'http://localhost:8081/auth/callback',
+      'http://localhost:8081/auth/callback?token=a.b.c',
+      true,
+    ],
+    [
+      'another port',
+      'http://localhost:8081/auth/callback',
+      'http://localhost:8082/auth/callback?token=a.b.c',
+      false,
+    ],
+    [
+      'userinfo before the host',
+      'http://localhost:8081/auth/callback',
+      'http://evil@localhost:8081/auth/callback?token=a.b.c',
+      true,
+    ],
+  ])('the callback matches by scheme, host and path exactly: %s', async (_label, callback, url, accepted) => {
+    const t = await setUp();
+    t.webAuth.willReturn(url);
+    const message = await signIn({
+      webAuth: t.webAuth,
+      tokens: t.tokens,
+      relay: t.relay,
+      startUrl: 'https://accounts.test/start',
+      callbackUrl: callback,
+      onToken: (token) => t.handed.push(token),
+    });
+    expect(message).toBe(accepted ? null : SIGN_IN_FAILED);
+    expect(t.handed).toEqual(accepted ? ['a.b.c'] : []);
+  });
+
+  it('over a slow store, the app token is handed over only once the hub token and address are stored', async () => {
+    const t = await setUp();
+    t.secureStore.delayMs = 20;
+    t.preferences.delayMs = 20;
+    const seenAtHandOver: (string | undefined)[] = [];
+    t.webAuth.willReturn(`${CALLBACK}?token=a.b.c&hub_token=h&relay=http%3A%2F%2Fappliance.test%3A8000`);
+    await signIn({
+      webAuth: t.webAuth,
+      tokens: t.tokens,
+      relay: t.relay,
+      startUrl: 'https://accounts.test/start',
+      callbackUrl: CALLBACK,
+      onToken: () => {
+        seenAtHandOver.push(t.secureStore.map.get(HUB_TOKEN_KEY), t.preferences.map.get(APPLIANCE_URL_KEY));
+      },
+    });
+    expect(seenAtHandOver).toEqual(['h', 'http://appliance.test:8000']);
+  });
+
+  it('a failing preferences store stops before the hand-over', async () => {
+    const t = await setUp();
+    t.preferences.failWrites = true;
+    t.webAuth.willReturn(`${CALLBACK}?token=a.b.c&relay=http%3A%2F%2Fappliance.test%3A8000`);
+    await expect(t.run()).resolves.toBe(SIGN_IN_FAILED);
+    expect(t.handed).toEqual([]);
   });
 });
