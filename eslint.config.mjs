@@ -27,6 +27,7 @@ const PLATFORM_ONLY = [
   'react-native-webview',
   'livekit-client',
   '@react-native-masked-view/masked-view',
+  'react-native-svg',
 ];
 const PLATFORM_ONLY_PATTERNS = [
   '@expo-google-fonts/*',

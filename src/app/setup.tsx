@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { router } from 'expo-router';
 
-export default function SetupRoute() {
-  return <PlaceholderScreen title="Connect your appliance" />;
+import { ApplianceUrlScreen } from '@/core/auth/appliance-url-screen';
+
+export default function Route() {
+  return <ApplianceUrlScreen onDone={() => router.replace('/home')} />;
 }

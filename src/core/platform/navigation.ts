@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 
 /** What screens need of the router: they move by route path and never call each other. */
 export type Navigator = {
+  /** Goes to a route the way a link would: to another tab, or onto the current tab's stack. */
+  navigate(path: string): void;
   push(path: string): void;
   replace(path: string): void;
   back(): void;
@@ -13,6 +15,7 @@ export function useNavigator(): Navigator {
   const router = useRouter();
   return useMemo(
     () => ({
+      navigate: (path) => router.navigate(path as never),
       push: (path) => router.push(path as never),
       replace: (path) => router.replace(path as never),
       back: () => router.back(),

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { HomeScreen } from '@/features/home/home-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Home" />;
+  return <HomeScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { BadgesScreen } from '@/features/profile/badges/badges-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Badges" />;
+  return <BadgesScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { ProfileScreen } from '@/features/profile/profile-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Profile" />;
+  return <ProfileScreen />;
 }

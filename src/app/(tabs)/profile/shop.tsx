@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { ShopScreen } from '@/features/profile/shop/shop-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Shop" />;
+  return <ShopScreen />;
 }

@@ -1,0 +1,63 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '@/core/platform/icons';
+import { useServices } from '@/core/services/services-context';
+import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { useSingleFlight } from '@/shared/hooks/use-single-flight';
+import { homeKeys } from '@/shared/queries/home-data';
+
+const AMBER = AppTheme.dark.coins;
+const LABEL = 'Daily bonus ready! Tap to claim +25 coins';
+
+/** The claim strip: one claim at a time, and the header computed again after a successful one. */
+export function DailyBonusBanner() {
+  const { relay } = useServices();
+  const queryClient = useQueryClient();
+  const claim = useSingleFlight(async () => {
+    try {
+      await relay.post('/api/identity/daily-bonus/claim');
+    } catch {
+      // a failed claim leaves the banner as it was; the appliance says why only in its reply
+      return;
+    }
+    // still claiming while the header reloads, so a tap on the old banner cannot claim twice
+    await queryClient.invalidateQueries({ queryKey: homeKeys.data() });
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LABEL}
+      accessibilityState={{ busy: claim.busy, disabled: claim.busy }}
+      onPress={claim.run}
+      disabled={claim.busy}
+      style={styles.banner}
+      testID="daily-bonus-banner"
+    >
+      <Icon name="gift" size={22} color={AMBER} />
+      <TarvikText weight="600" size={14} color={AMBER} style={styles.text}>
+        {LABEL}
+      </TarvikText>
+      {claim.busy ? (
+        <ActivityIndicator size="small" color={AMBER} testID="daily-bonus-progress" />
+      ) : (
+        <Icon name="chevron-right" size={22} color={AMBER} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: withAlpha(AMBER, 0.12),
+    borderColor: withAlpha(AMBER, 0.4),
+  },
+  text: { flex: 1 },
+});

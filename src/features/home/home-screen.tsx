@@ -1,0 +1,35 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme } from '@/core/theme/app-theme';
+import { useHomeData } from '@/shared/queries/home-data';
+
+import { HomeHeader, HomeHeaderOffline, HomeHeaderShimmer } from './home-header';
+import { DailyGoalSection, QuickActions, StreakCard } from './home-sections';
+
+/** The first tab: progress from the appliance, the daily bonus, quick launch, streak and the day's goal. */
+export function HomeScreen() {
+  const home = useHomeData();
+  const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
+  // a failed reload shows the offline view; a reload in progress keeps the previous header
+  const data = home.isError ? undefined : home.data;
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      alwaysBounceVertical
+    >
+      {home.isError ? <HomeHeaderOffline /> : data ? <HomeHeader data={data} /> : <HomeHeaderShimmer />}
+      <QuickActions onGo={(path) => navigator.navigate(path)} />
+      {data ? <StreakCard xp={data.xp} /> : null}
+      <DailyGoalSection />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppTheme.dark.background },
+  content: { padding: 16, gap: 24 },
+});

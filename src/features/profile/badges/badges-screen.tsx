@@ -1,0 +1,189 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { BottomSheet } from '@/shared/widgets/bottom-sheet';
+import { ScreenBar } from '@/shared/widgets/screen-bar';
+import { SectionHeader } from '@/shared/widgets/section-header';
+import { TarvikCard } from '@/shared/widgets/tarvik-card';
+import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { XpChip } from '@/shared/widgets/xp-chip';
+
+import { BadgeIcon } from './badge-icon';
+import { badgeKeys, useBadges } from './badge-queries';
+import { badgeDetailLine, badgeSections, type TarvikBadge } from './tarvik-badge';
+
+const c = AppTheme.dark;
+const AMBER = c.coins;
+
+export function BadgesScreen() {
+  const badges = useBadges();
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const [detail, setDetail] = useState<TarvikBadge | null>(null);
+
+  const body = () => {
+    if (badges.isPending) return <ActivityIndicator color={c.accent} style={styles.centre} />;
+    if (badges.isError) return <TarvikEmpty icon="trophy" title="Badges unavailable" />;
+    if (badges.data.length === 0) {
+      return (
+        <TarvikEmpty icon="trophy" title="No badges yet" subtitle="Complete activities to earn badges." />
+      );
+    }
+    const { earned, locked } = badgeSections(badges.data);
+    return (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={badges.isRefetching}
+            onRefresh={() => void queryClient.invalidateQueries({ queryKey: badgeKeys.list() })}
+            tintColor={c.accent}
+          />
+        }
+      >
+        {earned.length > 0 ? (
+          <BadgeGrid title={`Earned (${earned.length})`} badges={earned} locked={false} onOpen={setDetail} />
+        ) : null}
+        {locked.length > 0 ? (
+          <BadgeGrid title={`Locked (${locked.length})`} badges={locked} locked onOpen={setDetail} />
+        ) : null}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenBar title="Badges & Trophies" onBack={() => navigator.back()} />
+      {body()}
+      <BottomSheet
+        visible={detail !== null}
+        onDismiss={() => setDetail(null)}
+        accessibilityLabel="Badge details"
+      >
+        {detail ? <BadgeDetail badge={detail} /> : null}
+      </BottomSheet>
+    </View>
+  );
+}
+
+type BadgeGridProps = {
+  title: string;
+  badges: readonly TarvikBadge[];
+  locked: boolean;
+  onOpen: (badge: TarvikBadge) => void;
+};
+
+function BadgeGrid({ title, badges, locked, onOpen }: BadgeGridProps) {
+  return (
+    <View style={styles.section}>
+      <SectionHeader title={title} />
+      <View style={styles.grid}>
+        {badges.map((badge) => (
+          <BadgeTile key={badge.id} badge={badge} locked={locked} onOpen={() => onOpen(badge)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function BadgeTile({ badge, locked, onOpen }: { badge: TarvikBadge; locked: boolean; onOpen: () => void }) {
+  return (
+    <TarvikCard
+      onTap={onOpen}
+      style={styles.tile}
+      color={locked ? withAlpha(c.surface, 0.5) : c.surface}
+      padding={8}
+      accessibilityLabel={`${badge.name}, ${locked ? 'locked' : 'earned'}`}
+      testID={`badge-${badge.slug}`}
+    >
+      <View
+        style={[
+          styles.circle,
+          locked
+            ? [styles.lockedCircle, { backgroundColor: withAlpha(AMBER, 0.05) }]
+            : { backgroundColor: withAlpha(AMBER, 0.12), borderColor: withAlpha(AMBER, 0.4) },
+        ]}
+      >
+        <BadgeIcon iconSvg={badge.iconSvg} size={26} locked={locked} />
+      </View>
+      <TarvikText
+        weight="600"
+        size={12}
+        color={locked ? c.textHint : c.text}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={styles.tileName}
+      >
+        {badge.name}
+      </TarvikText>
+    </TarvikCard>
+  );
+}
+
+function BadgeDetail({ badge }: { badge: TarvikBadge }) {
+  const line = badgeDetailLine(badge);
+  return (
+    <View style={styles.detail}>
+      <View style={styles.detailCircle}>
+        <BadgeIcon iconSvg={badge.iconSvg} size={38} locked={false} />
+      </View>
+      <TarvikText weight="800" size={20} style={styles.centred}>
+        {badge.name}
+      </TarvikText>
+      <TarvikText size={14} color={c.textSecondary} style={styles.centred}>
+        {badge.description}
+      </TarvikText>
+      {'earned' in line ? (
+        <TarvikText weight="600" size={14} color={c.success}>
+          {line.earned}
+        </TarvikText>
+      ) : (
+        <XpChip amount={line.xp} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  centre: { flex: 1 },
+  content: { padding: 16, gap: 20, paddingBottom: 32 },
+  section: { gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    flexBasis: '30%',
+    flexGrow: 1,
+    maxWidth: '32%',
+    aspectRatio: 0.85,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  circle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // locked badges are drawn in grey scale at 40 % opacity
+  lockedCircle: { borderColor: c.outline, opacity: 0.4, filter: 'grayscale(1)' },
+  tileName: { textAlign: 'center' },
+  detail: { alignItems: 'center', gap: 10, paddingBottom: 8 },
+  detailCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 2,
+    backgroundColor: withAlpha(AMBER, 0.12),
+    borderColor: withAlpha(AMBER, 0.4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+});

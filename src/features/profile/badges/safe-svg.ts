@@ -1,0 +1,198 @@
+/**
+ * Badge icons are SVG text from the appliance: untrusted. Only drawing survives here: an allow-list of
+ * shape and paint elements and attributes, no scripts, no event handlers, no links or images, and no
+ * reference that could load anything (a `url(...)` may only point at a gradient inside the same icon).
+ * Anything that does not read as well-formed SVG gives null, and the caller draws its fallback icon.
+ */
+
+const ELEMENTS = new Set([
+  'svg',
+  'g',
+  'path',
+  'circle',
+  'ellipse',
+  'rect',
+  'line',
+  'polyline',
+  'polygon',
+  'defs',
+  'linearGradient',
+  'radialGradient',
+  'stop',
+]);
+
+const ATTRIBUTES = new Set([
+  'xmlns',
+  'viewBox',
+  'width',
+  'height',
+  'x',
+  'y',
+  'x1',
+  'y1',
+  'x2',
+  'y2',
+  'cx',
+  'cy',
+  'r',
+  'rx',
+  'ry',
+  'fx',
+  'fy',
+  'd',
+  'points',
+  'transform',
+  'id',
+  'fill',
+  'fill-opacity',
+  'fill-rule',
+  'clip-rule',
+  'stroke',
+  'stroke-width',
+  'stroke-opacity',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'stroke-miterlimit',
+  'stroke-dasharray',
+  'opacity',
+  'offset',
+  'stop-color',
+  'stop-opacity',
+  'gradientUnits',
+  'gradientTransform',
+  'preserveAspectRatio',
+]);
+
+const MAX_LENGTH = 64 * 1024;
+const NAME = /^[A-Za-z][\w:-]*$/;
+const LOCAL_URL = /^url\(#[\w-]+\)$/;
+
+type Tag = { readonly name: string; readonly attributes: readonly (readonly [string, string])[] };
+
+/** The icon rebuilt from its allowed parts, or null when it is not SVG we can read. */
+export function safeSvg(text: string): string | null {
+  if (text.length > MAX_LENGTH) return null;
+  const source = text.trim();
+  if (!source.startsWith('<')) return null;
+  const out: string[] = [];
+  const open: string[] = [];
+  let dropDepth = 0;
+  let sawRoot = false;
+  let i = 0;
+  while (i < source.length) {
+    if (source[i] !== '<') {
+      const next = source.indexOf('<', i);
+      // text between elements is only white space in a drawing; titles and the like are dropped
+      i = next < 0 ? source.length : next;
+      continue;
+    }
+    if (source.startsWith('<!--', i)) {
+      const end = source.indexOf('-->', i + 4);
+      if (end < 0) return null;
+      i = end + 3;
+      continue;
+    }
+    if (source.startsWith('<?', i)) {
+      const end = source.indexOf('?>', i + 2);
+      if (end < 0) return null;
+      i = end + 2;
+      continue;
+    }
+    if (source.startsWith('<!', i)) return null; // doctypes and entity declarations are not needed
+    const end = findTagEnd(source, i + 1);
+    if (end < 0) return null;
+    const raw = source.slice(i + 1, end);
+    i = end + 1;
+    if (raw.startsWith('/')) {
+      const name = raw.slice(1).trim();
+      if (open.pop() !== name) return null;
+      if (dropDepth > 0) dropDepth -= 1;
+      else out.push(`</${name}>`);
+      continue;
+    }
+    const selfClosing = raw.endsWith('/');
+    const tag = readTag(selfClosing ? raw.slice(0, -1) : raw);
+    if (tag === null) return null;
+    if (!sawRoot) {
+      if (tag.name !== 'svg') return null;
+      sawRoot = true;
+    } else if (open.length === 0) {
+      return null; // a second root
+    }
+    const kept = dropDepth === 0 && ELEMENTS.has(tag.name);
+    if (kept) out.push(`<${tag.name}${keptAttributes(tag)}${selfClosing ? '/' : ''}>`);
+    if (!selfClosing) {
+      open.push(tag.name);
+      if (!kept) dropDepth += 1;
+    }
+  }
+  if (!sawRoot || open.length > 0) return null;
+  return out.join('');
+}
+
+function findTagEnd(source: string, from: number): number {
+  let quote: string | null = null;
+  for (let j = from; j < source.length; j += 1) {
+    const ch = source[j];
+    if (quote !== null) {
+      if (ch === quote) quote = null;
+    } else if (ch === '"' || ch === "'") {
+      quote = ch;
+    } else if (ch === '>') {
+      return j;
+    } else if (ch === '<') {
+      return -1;
+    }
+  }
+  return -1;
+}
+
+function readTag(raw: string): Tag | null {
+  const nameMatch = /^\s*([^\s/>]+)/.exec(raw);
+  if (nameMatch === null || nameMatch[1] === undefined || !NAME.test(nameMatch[1])) return null;
+  const attributes: [string, string][] = [];
+  let rest = raw.slice(nameMatch[0].length);
+  const attribute = /^\s+([^\s=]+)\s*=\s*("([^"]*)"|'([^']*)')/;
+  for (;;) {
+    const m = attribute.exec(rest);
+    if (m === null) break;
+    attributes.push([m[1] ?? '', m[3] ?? m[4] ?? '']);
+    rest = rest.slice(m[0].length);
+  }
+  if (rest.trim() !== '') return null;
+  return { name: nameMatch[1], attributes };
+}
+
+function keptAttributes(tag: Tag): string {
+  return tag.attributes
+    .filter(([name, value]) => ATTRIBUTES.has(name) && safeValue(value))
+    .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
+    .join('');
+}
+
+function safeValue(value: string): boolean {
+  const compact = value.replace(/\s+/g, '').toLowerCase();
+  if (compact.includes('url(')) return LOCAL_URL.test(compact);
+  return !compact.includes('javascript:') && !compact.includes('data:') && !compact.includes('expression(');
+}
+
+function escapeAttribute(value: string): string {
+  return value
+    .replace(/&(?!(?:amp|lt|gt|quot|#\d+|#x[0-9a-f]+);)/gi, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/"/g, '&quot;');
+}
+
+/** How a badge's icon text is drawn: as an SVG drawing, as text (an emoji), or as the fallback trophy. */
+export type BadgeIconForm =
+  | { readonly kind: 'svg'; readonly xml: string }
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'fallback' };
+
+export function badgeIconForm(iconSvg: string): BadgeIconForm {
+  const text = iconSvg.trim();
+  if (text === '') return { kind: 'fallback' };
+  if (!text.startsWith('<')) return { kind: 'text', text };
+  const xml = safeSvg(text);
+  return xml === null ? { kind: 'fallback' } : { kind: 'svg', xml };
+}

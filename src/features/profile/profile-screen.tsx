@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+
+import { signedInUser } from '@/core/auth/auth-state';
+import { Icon } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { useServices } from '@/core/services/services-context';
+import { AppTheme } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { useStore } from '@/lib/use-store';
+import { nextLevelXp, type UserXp } from '@/shared/models/user-xp';
+import { useHomeData } from '@/shared/queries/home-data';
+import { BottomSheet } from '@/shared/widgets/bottom-sheet';
+import { CoinBadge } from '@/shared/widgets/coin-badge';
+import { LevelBadge } from '@/shared/widgets/level-badge';
+import { ScreenBar } from '@/shared/widgets/screen-bar';
+import { SectionHeader } from '@/shared/widgets/section-header';
+import { StreakBadge } from '@/shared/widgets/streak-badge';
+import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
+import { TarvikCard } from '@/shared/widgets/tarvik-card';
+import { XpProgressBar } from '@/shared/widgets/xp-progress-bar';
+
+import { MenuTile } from './menu-tile';
+
+const c = AppTheme.dark;
+const APP_VERSION_LABEL = 'v1.0.0';
+
+/** The "Me" tab: who is signed in, their progress, the shop, badges, the appliance, and sign-out. */
+export function ProfileScreen() {
+  const { auth, relay } = useServices();
+  const user = signedInUser(useStore(auth));
+  const home = useHomeData();
+  const navigator = useNavigator();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+
+  const signOut = () => {
+    setConfirming(false);
+    // not awaited: the router leaves for /login by itself once the state is signed out
+    void auth.logout().catch(() => {
+      // signed out all the same; a store that could not be written has nothing to show here
+    });
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenBar
+        title="Profile"
+        end={
+          <IconButton
+            icon={({ size, color }) => <Icon name="cog-outline" size={size} color={color} />}
+            iconColor={c.text}
+            onPress={() => setSettingsOpen(true)}
+            accessibilityLabel="Settings"
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <TarvikCard>
+          <View style={styles.userRow}>
+            <TarvikAvatar name={user?.displayName ?? 'User'} imageUrl={user?.avatarUrl} size={56} />
+            <View style={styles.grow}>
+              <TarvikText weight="700" size={18}>
+                {user?.displayName ?? 'Loading…'}
+              </TarvikText>
+              {user?.email ? (
+                <TarvikText size={13} color={c.textSecondary}>
+                  {user.email}
+                </TarvikText>
+              ) : null}
+            </View>
+          </View>
+        </TarvikCard>
+        {home.data && !home.isError ? <XpCard xp={home.data.xp} /> : null}
+        <View style={styles.section}>
+          <SectionHeader title="My Stuff" />
+          <MenuTile
+            icon="store"
+            title="Shop"
+            subtitle="Buy cosmetics with coins"
+            color="#F59E0B"
+            onTap={() => navigator.navigate('/profile/shop')}
+          />
+          <MenuTile
+            icon="trophy"
+            title="Badges"
+            subtitle="Your achievements & trophies"
+            color="#8B5CF6"
+            onTap={() => navigator.navigate('/profile/badges')}
+          />
+        </View>
+        <View style={styles.section}>
+          <SectionHeader title="Settings" />
+          <MenuTile
+            icon="server"
+            title="Tarvik Appliance"
+            subtitle={relay.applianceUrl ?? 'Not configured'}
+            color="#F97316"
+            onTap={() => navigator.navigate('/setup')}
+          />
+        </View>
+        <Button
+          mode="outlined"
+          icon={({ size }) => <Icon name="logout" size={size} color={c.error} />}
+          textColor={c.error}
+          style={styles.signOut}
+          onPress={() => setConfirming(true)}
+          testID="sign-out-button"
+        >
+          Sign out
+        </Button>
+      </ScrollView>
+
+      <BottomSheet
+        visible={settingsOpen}
+        onDismiss={() => setSettingsOpen(false)}
+        accessibilityLabel="Settings"
+      >
+        <TarvikText weight="700" size={18} accessibilityRole="header">
+          Settings
+        </TarvikText>
+        <View style={styles.settingRow}>
+          <TarvikText size={15}>App Version</TarvikText>
+          <TarvikText size={15} color={c.textSecondary}>
+            {APP_VERSION_LABEL}
+          </TarvikText>
+        </View>
+      </BottomSheet>
+
+      <Portal>
+        <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog}>
+          <Dialog.Title style={styles.dialogTitle}>Sign out?</Dialog.Title>
+          <Dialog.Content>
+            <TarvikText size={15} color={c.textSecondary}>
+              You will need to sign in again.
+            </TarvikText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={c.textSecondary} onPress={() => setConfirming(false)}>
+              Cancel
+            </Button>
+            <Button textColor={c.error} onPress={signOut} testID="sign-out-confirm">
+              Sign out
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+function XpCard({ xp }: { xp: UserXp }) {
+  return (
+    <TarvikCard>
+      <View style={styles.userRow}>
+        <LevelBadge level={xp.level} />
+        <TarvikText weight="600" size={15} style={styles.grow}>
+          {`${xp.totalXp} XP`}
+        </TarvikText>
+        <StreakBadge days={xp.streakDays} />
+        <CoinBadge coins={xp.coins} />
+      </View>
+      <View style={styles.bar}>
+        <XpProgressBar xp={xp} height={10} />
+      </View>
+      <TarvikText size={13} color={c.textSecondary}>
+        {`${xp.totalXp} / ${nextLevelXp(xp)} XP to Level ${xp.level + 1}`}
+      </TarvikText>
+    </TarvikCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  bar: { marginVertical: 12 },
+  section: { gap: 10 },
+  signOut: { borderColor: c.error, borderRadius: 12, marginTop: 8 },
+  settingRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  dialog: { backgroundColor: c.raised },
+  dialogTitle: { color: c.text },
+});

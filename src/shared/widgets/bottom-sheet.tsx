@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  accessibilityLabel: string;
+};
+
+/** A sheet that slides up from the bottom and closes on a tap beside it or the back button. */
+export function BottomSheet({ visible, onDismiss, children, accessibilityLabel }: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="sheet-backdrop"
+        />
+        <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={accessibilityLabel}>
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: withAlpha('#000000', 0.55),
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: AppTheme.dark.raised,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 32,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppTheme.dark.outline,
+    marginBottom: 16,
+  },
+});

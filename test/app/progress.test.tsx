@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
+import { APPLIANCE_URL_KEY, RELAY_SKIPPED_KEY } from '@/core/relay/relay-client';
+import { homeKeys, type HomeData } from '@/shared/queries/home-data';
+
+import { startFakeAppliance } from '../fake-appliance';
+import type { FakePlatform } from '../fakes/fake-platform';
+import { fakeJwt } from '../jwt';
+import { launchApp } from '../render-app';
+
+type Appliance = Awaited<ReturnType<typeof startFakeAppliance>>;
+
+const LEARNERS = {
+  ana: { name: 'Ana', totalXp: 1200, level: 3, streakDays: 6, coins: 340, bonusClaimed: false },
+  ben: { name: 'Ben', totalXp: 0, level: 1, streakDays: 0, coins: 150, bonusClaimed: true },
+};
+
+/** Links never open a route, so a test starts at home like a launch and goes on from there. */
+async function openApp(path: string, prepare: (platform: FakePlatform) => void) {
+  const app = await launchApp('/', prepare);
+  await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+  if (path !== '/home') {
+    act(() => router.push(path));
+    await waitFor(() => expect(app.router.getPathname()).toBe(path));
+  }
+  return app;
+}
+
+function signedInAs(key: string, applianceUrl: string | null) {
+  return (platform: FakePlatform) => {
+    platform.secureStore.map.set(APP_TOKEN_KEY, fakeJwt({ sub: key, email: `${key}@example.com` }));
+    platform.secureStore.map.set(HUB_TOKEN_KEY, `hub-${key}`);
+    if (applianceUrl !== null) platform.preferences.map.set(APPLIANCE_URL_KEY, applianceUrl);
+  };
+}
+
+describe('progress and rewards screens', () => {
+  let appliance: Appliance;
+  beforeEach(async () => {
+    appliance = await startFakeAppliance(LEARNERS);
+  });
+  afterEach(() => appliance.close());
+
+  it('without an appliance shows the no-appliance progress and makes no request', async () => {
+    await openApp('/home', signedInAs('ana', null));
+    expect(await screen.findByText('0 XP total')).toBeTruthy();
+    expect(screen.getByText('0 / 400 XP')).toBeTruthy();
+    expect(screen.getByText('Level 2')).toBeTruthy();
+    expect(screen.getByText('Start your streak — study or take an exam.')).toBeTruthy();
+    expect(screen.queryByTestId('daily-bonus-banner')).toBeNull();
+    expect(appliance.requests).toHaveLength(0);
+  });
+
+  it('shows the learner’s progress, claims the bonus once for two quick taps, and the banner goes', async () => {
+    await openApp('/home', signedInAs('ana', appliance.url));
+    expect(await screen.findByText('1200 XP total')).toBeTruthy();
+    expect(screen.getByText('1200 / 1600 XP')).toBeTruthy();
+    expect(screen.getByText('Level 4')).toBeTruthy();
+    expect(screen.getByText('6 day streak')).toBeTruthy();
+    const release = appliance.hold();
+    fireEvent.press(screen.getByTestId('daily-bonus-banner'));
+    fireEvent.press(screen.getByTestId('daily-bonus-banner'));
+    expect(await screen.findByTestId('daily-bonus-progress')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('daily-bonus-banner')).toBeNull());
+    expect(appliance.calls('/api/identity/daily-bonus/claim')).toBe(1);
+    expect(appliance.learner('ana')?.coins).toBe(365);
+  });
+
+  it('a home reply of the wrong kind shows the offline header and keeps quick launch', async () => {
+    const app = await openApp('/home', signedInAs('ana', null));
+    await screen.findByText('0 XP total');
+    await act(async () => {
+      await app.services.relay.skip();
+      await app.services.queryClient.invalidateQueries();
+    });
+    expect(await screen.findByText('Connect your Tarvik appliance to see XP and streaks.')).toBeTruthy();
+    expect(screen.getByText('Quick Launch')).toBeTruthy();
+    expect(screen.queryByText(/day streak/)).toBeNull();
+  });
+
+  it('a purchase takes the coins on the shop and on home; an owned item can be equipped', async () => {
+    const app = await openApp('/profile/shop', signedInAs('ana', appliance.url));
+    expect(await screen.findByText('Packet Trail')).toBeTruthy();
+    expect(screen.getByText('Epic')).toBeTruthy();
+    expect(screen.getByText('Rare')).toBeTruthy();
+    // 600 coins are more than Ana has: that button is inactive
+    expect(screen.getByRole('button', { name: 'Buy Aurora Frame for 600 coins' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Packet Trail for 250 coins' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Packet Trail for 250 coins' }));
+    expect(await screen.findByRole('button', { name: 'Equip Packet Trail' })).toBeTruthy();
+    expect(appliance.calls('/api/identity/shop/purchase/packet-trail')).toBe(1);
+    expect(screen.getByLabelText('90 coins')).toBeTruthy();
+    // home shows the coins too, so its copy is fetched again
+    await waitFor(() =>
+      expect(app.services.queryClient.getQueryData<HomeData>(homeKeys.data())?.xp.coins).toBe(90),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Equip Packet Trail' }));
+    expect(await screen.findByText('Equipped')).toBeTruthy();
+  });
+
+  it('a failed purchase says so in a message bar and leaves the shop as it was', async () => {
+    await openApp('/profile/shop', signedInAs('ben', appliance.url));
+    await screen.findByText('Patch Cable');
+    appliance.learner('ben')!.coins = 10;
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Patch Cable for 100 coins' }));
+    expect(await screen.findByText('Purchase failed: HTTP 402')).toBeTruthy();
+    expect(screen.getByLabelText('150 coins')).toBeTruthy();
+  });
+
+  it.each([
+    ['no appliance at all', null, false, 'No items in shop yet', 'No badges yet'],
+    ['the relay skipped', null, true, 'Shop unavailable', 'Badges unavailable'],
+  ])('with %s the shop and badges say so', async (_label, url, skipped, shopText, badgeText) => {
+    const prepare = (platform: FakePlatform) => {
+      signedInAs('ana', url)(platform);
+      if (skipped) platform.preferences.map.set(RELAY_SKIPPED_KEY, 'true');
+    };
+    await openApp('/profile/shop', prepare);
+    expect(await screen.findByText(shopText)).toBeTruthy();
+    act(() => router.push('/profile/badges'));
+    expect(await screen.findByText(badgeText)).toBeTruthy();
+    // the home tab asked first; neither the shop nor the badges sent anything
+    expect(appliance.requests.filter((r) => /shop|badges/.test(r.path))).toHaveLength(0);
+  });
+
+  it('splits earned from locked badges and opens their details', async () => {
+    await openApp('/profile/badges', signedInAs('ana', appliance.url));
+    expect(await screen.findByText('Earned (1)')).toBeTruthy();
+    expect(screen.getByText('Locked (2)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('First Attempt, earned'));
+    expect(await screen.findByText('Earned 5/3/2025')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByLabelText('Router Guru, locked'));
+    expect(await screen.findByText('Answered every routing question.')).toBeTruthy();
+    expect(screen.getByText('+75 XP')).toBeTruthy();
+  });
+
+  it('the profile shows the user, the appliance row, and signs out only after the confirmation', async () => {
+    const app = await openApp('/profile', signedInAs('ana', appliance.url));
+    expect(await screen.findByText('Ana')).toBeTruthy();
+    expect(await screen.findByText('1200 / 1600 XP to Level 4')).toBeTruthy();
+    expect(screen.getByText(appliance.url)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sign-out-button'));
+    fireEvent.press(await screen.findByText('Cancel'));
+    expect(app.services.auth.current?.kind).toBe('authenticated');
+    fireEvent.press(screen.getByTestId('sign-out-button'));
+    fireEvent.press(await screen.findByTestId('sign-out-confirm'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/login'));
+  });
+
+  it('after a sign-out the next user on the phone sees only their own progress', async () => {
+    const app = await openApp('/home', signedInAs('ana', appliance.url));
+    expect(await screen.findByText('1200 XP total')).toBeTruthy();
+    await act(async () => {
+      await app.services.auth.logout();
+    });
+    await waitFor(() => expect(app.router.getPathname()).toBe('/login'));
+    expect(app.services.queryClient.getQueryData(['home', 'data'])).toBeUndefined();
+    app.platform.webAuth.willReturn(
+      `tarvik://auth/callback?token=${fakeJwt({ sub: 'ben', email: 'ben@example.com' })}&hub_token=hub-ben&relay=${encodeURIComponent(appliance.url)}`,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with Tarvik / Google' }));
+    expect(await screen.findByText('0 XP total')).toBeTruthy();
+    expect(screen.queryByText('1200 XP total')).toBeNull();
+  });
+});
+
+describe('appliance connection screen', () => {
+  let appliance: Appliance;
+  beforeEach(async () => {
+    appliance = await startFakeAppliance(LEARNERS);
+  });
+  afterEach(() => appliance.close());
+
+  it('asks for an address when the field is blank, and sends nothing', async () => {
+    const app = await openApp('/setup', signedInAs('ana', null));
+    fireEvent.changeText(await screen.findByTestId('appliance-url-field'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+    expect(await screen.findByText('Enter your appliance IP or relay URL')).toBeTruthy();
+    expect(app.services.relay.applianceUrl).toBeNull();
+  });
+
+  it('stores the normalised address, checks it, and goes home when it answers', async () => {
+    const app = await openApp('/setup', signedInAs('ana', null));
+    const typed = appliance.url.replace('http://', '');
+    fireEvent.changeText(await screen.findByTestId('appliance-url-field'), `${typed}/`);
+    fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+    expect(app.platform.preferences.map.get(APPLIANCE_URL_KEY)).toBe(appliance.url);
+    expect(appliance.calls('/health')).toBe(1);
+  });
+
+  it('names the normalised address it could not reach, and keeps it stored', async () => {
+    const app = await openApp('/setup', signedInAs('ana', null));
+    const closed = await startFakeAppliance({});
+    const deadUrl = closed.url;
+    await closed.close();
+    fireEvent.changeText(await screen.findByTestId('appliance-url-field'), deadUrl.replace('http://', ''));
+    fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+    expect(
+      await screen.findByText(
+        `Couldn't reach ${deadUrl}. Check the IP and that your phone is on the same Wi-Fi as the appliance.`,
+      ),
+    ).toBeTruthy();
+    expect(app.services.relay.applianceUrl).toBe(deadUrl);
+    expect(app.router.getPathname()).toBe('/setup');
+  });
+
+  it('skip keeps the stored address, marks the relay skipped, and goes home', async () => {
+    const app = await openApp('/setup', signedInAs('ana', 'http://192.168.1.50:8000'));
+    fireEvent.press(await screen.findByText('Skip for now (Chat & Meetings only)'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+    expect(app.platform.preferences.map.get(RELAY_SKIPPED_KEY)).toBe('true');
+    expect(app.platform.preferences.map.get(APPLIANCE_URL_KEY)).toBe('http://192.168.1.50:8000');
+  });
+
+  it('the profile’s appliance row leads here and reads "Not configured" without an address', async () => {
+    const app = await openApp('/profile', signedInAs('ana', null));
+    fireEvent.press(await screen.findByText('Not configured'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/setup'));
+  });
+});
