@@ -14,14 +14,14 @@ let appliance: RunningService;
 const ana = demoUser('u-ana');
 const ben = demoUser('u-ben');
 
-function hubToken(user = ana, secret = SECRET, at = now): string {
+function hubToken(user = ana, secret = SECRET, at = now): Promise<string> {
   return issueUserToken(user, 'hub', { secret, nowMs: at });
 }
 
-async function exchange(token = hubToken()): Promise<string> {
+async function exchange(token?: string): Promise<string> {
   const reply = await jsonCall(`${appliance.url}/api/auth/login/hub-token`, {
     method: 'POST',
-    body: { hub_token: token },
+    body: { hub_token: token ?? (await hubToken()) },
   });
   expect(reply.status).toBe(200);
   const accessToken = asRecord(reply.body).access_token;
@@ -55,7 +55,7 @@ describe('sessions', () => {
     ['POST', '/api/exams/ccna-fundamentals/attempts'],
   ])('%s %s answers 401 without a session, and with the hub token instead of one', async (method, path) => {
     expect((await jsonCall(`${appliance.url}${path}`, { method })).status).toBe(401);
-    expect((await call(path, hubToken(), method)).status).toBe(401);
+    expect((await call(path, await hubToken(), method)).status).toBe(401);
   });
 
   it('answers /health without a session', async () => {
@@ -72,7 +72,7 @@ describe('sessions', () => {
   ])('refuses to exchange %s', async (_case, token) => {
     const reply = await jsonCall(`${appliance.url}/api/auth/login/hub-token`, {
       method: 'POST',
-      body: { hub_token: token() },
+      body: { hub_token: await token() },
     });
     expect(reply.status).toBe(401);
   });
@@ -207,7 +207,7 @@ describe('exam attempts', () => {
 
   it("hides one learner's attempt from another", async () => {
     const attempt = await startAttempt(await exchange(), 'secplus-ports', 'exam');
-    const benToken = await exchange(hubToken(ben));
+    const benToken = await exchange(await hubToken(ben));
     expect((await call(`/api/exams/attempts/${String(attempt.id)}`, benToken)).status).toBe(404);
   });
 

@@ -15,8 +15,17 @@ const chloe = demoUser('u-chloe');
 let hub: RunningService;
 const probes: SocketProbe[] = [];
 
+const hubTokens = new Map<string, string>();
+
+beforeAll(async () => {
+  for (const user of [ana, ben, chloe])
+    hubTokens.set(user.id, await issueUserToken(user, 'hub', { secret: SECRET, nowMs: Date.now() }));
+});
+
 function token(user: DemoUser): string {
-  return issueUserToken(user, 'hub', { secret: SECRET, nowMs: Date.now() });
+  const issued = hubTokens.get(user.id);
+  if (issued === undefined) throw new Error(`no token for ${user.id}`);
+  return issued;
 }
 
 async function connect(user: DemoUser): Promise<SocketProbe> {
@@ -157,21 +166,33 @@ describe('without the bot', () => {
   });
 
   it.each([
-    ['no token', ''],
-    ['a token that is not a JWT', 'garbage'],
+    ['no token', () => ''],
+    ['a token that is not a JWT', () => 'garbage'],
     [
       'a token signed with another secret',
-      issueUserToken(ana, 'hub', { secret: 'other', nowMs: Date.now() }),
+      () => issueUserToken(ana, 'hub', { secret: 'other', nowMs: Date.now() }),
     ],
-    ['an expired token', issueUserToken(ana, 'hub', { secret: SECRET, nowMs: Date.now(), ttlSeconds: -1 })],
+    [
+      'an expired token',
+      () => issueUserToken(ana, 'hub', { secret: SECRET, nowMs: Date.now(), ttlSeconds: -1 }),
+    ],
     [
       'a token for an unknown user',
-      signJwt({ aud: 'tarvik-hub', sub: 'u-mallory', exp: Date.now() / 1000 + 60 }, SECRET),
+      () =>
+        signJwt(
+          {
+            iss: 'tarvik-account-dev',
+            aud: 'tarvik-hub',
+            sub: 'u-mallory',
+            iat: Math.floor(Date.now() / 1000),
+            exp: Math.floor(Date.now() / 1000) + 60,
+          },
+          SECRET,
+        ),
     ],
   ])('refuses the socket with %s', async (_case, bad) => {
-    await expect(SocketProbe.open(`${hub.url.replace('http', 'ws')}/hub/ws?token=${bad}`)).rejects.toThrow(
-      '401',
-    );
+    const url = `${hub.url.replace('http', 'ws')}/hub/ws?token=${await bad()}`;
+    await expect(SocketProbe.open(url)).rejects.toThrow('401');
   });
 
   it.each([
