@@ -203,6 +203,64 @@ describe('without the bot', () => {
     expect((await jsonCall(`${hub.url}${path}`, { method, body })).status).toBe(401);
   });
 
+  it('takes the app token when a request carries it instead of the hub token', async () => {
+    const appToken = await issueUserToken(ana, 'app', { secret: SECRET, nowMs: Date.now() });
+    const withHubToken = await jsonCall(`${hub.url}/hub/api/groups`, { token: token(ana) });
+    const withAppToken = await jsonCall(`${hub.url}/hub/api/groups`, { token: appToken });
+    expect(withAppToken.status).toBe(200);
+    expect(withAppToken.body).toEqual(withHubToken.body);
+
+    const appSocket = await SocketProbe.open(`${hub.url.replace('http', 'ws')}/hub/ws?token=${appToken}`);
+    probes.push(appSocket);
+    const sent = await jsonCall(`${hub.url}/hub/api/groups/g-ccna-study/messages`, {
+      method: 'POST',
+      token: appToken,
+      body: { body: 'Sent with the app token' },
+    });
+    expect(sent.status).toBe(201);
+    expect(asRecord(sent.body)).toMatchObject({ sender_id: ana.id, body: 'Sent with the app token' });
+    expect(await appSocket.nextOfType('message')).toMatchObject({ id: asRecord(sent.body).id });
+  });
+
+  it('takes no other kind of token, nor an app token signed with another secret', async () => {
+    const foreignApp = await issueUserToken(ana, 'app', { secret: 'other', nowMs: Date.now() });
+    const noAudience = await signJwt(
+      {
+        iss: 'tarvik-account-dev',
+        sub: ana.id,
+        iat: Math.floor(Date.now() / 1000),
+        exp: Math.floor(Date.now() / 1000) + 60,
+      },
+      SECRET,
+    );
+    for (const bad of [foreignApp, noAudience, 'tvs_an-appliance-session-token']) {
+      expect((await jsonCall(`${hub.url}/hub/api/groups`, { token: bad })).status).toBe(401);
+    }
+  });
+
+  it.each([
+    ['exactly 4,000 characters', 'x'.repeat(4000), 201, 200],
+    ['4,000 characters between spaces', ` ${'x'.repeat(4000)}\n`, 201, 200],
+    ['4,001 characters', 'x'.repeat(4001), 400, 400],
+  ])(
+    'answers a message body of %s the same when posted and when edited',
+    async (_case, text, postStatus, editStatus) => {
+      const sent = await post(ana, 'g-ccna-study', { body: text });
+      expect(sent.status).toBe(postStatus);
+      const mine = await post(ana, 'g-ccna-study', { body: 'short' });
+      const edited = await jsonCall(
+        `${hub.url}/hub/api/groups/g-ccna-study/messages/${String(asRecord(mine.body).id)}`,
+        {
+          method: 'PATCH',
+          token: token(ana),
+          body: { body: text },
+        },
+      );
+      expect(edited.status).toBe(editStatus);
+      if (postStatus === 400) expect(asRecord(sent.body).error).toBe('invalid_field');
+    },
+  );
+
   it('keeps outsiders out of a group', async () => {
     const reply = await jsonCall(`${hub.url}/hub/api/groups/g-ccna-study/messages`, { token: token(chloe) });
     expect(reply.status).toBe(403);
