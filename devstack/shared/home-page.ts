@@ -21,7 +21,7 @@ const STYLE = `
   table { border-collapse: collapse; width: 100%; font-size: 14px; }
   td { padding: 4px 8px 4px 0; vertical-align: top; }
   td:first-child { color: #f97316; font-weight: 600; width: 5.5em; }
-  code { font-family: ui-monospace, Menlo, Consolas, monospace; }
+  code { font-family: ui-monospace, Menlo, Consolas, monospace; overflow-wrap: anywhere; }
 `;
 
 function renderHomePage(service: ServiceDescription, routes: readonly Route[]): string {
