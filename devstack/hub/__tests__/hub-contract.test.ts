@@ -261,6 +261,28 @@ describe('without the bot', () => {
     },
   );
 
+  it("hands out a room token for a member's conversation that passes for no user token", async () => {
+    const reply = await jsonCall(`${hub.url}/hub/api/voice/token`, {
+      method: 'POST',
+      token: token(ana),
+      body: { group_id: 'g-ccna-study', with_video: true },
+    });
+    expect(reply.status).toBe(200);
+    const grant = asRecord(reply.body);
+    expect(grant).toMatchObject({ room: 'tarvik-g-ccna-study', identity: ana.id });
+    const roomToken = String(grant.token);
+    const claims = asRecord(JSON.parse(Buffer.from(roomToken.split('.')[1] ?? '', 'base64url').toString()));
+    expect(claims).toMatchObject({ sub: ana.id, video: { room: 'tarvik-g-ccna-study', roomJoin: true } });
+    expect((await jsonCall(`${hub.url}/hub/api/groups`, { token: roomToken })).status).toBe(401);
+
+    const outsider = await jsonCall(`${hub.url}/hub/api/voice/token`, {
+      method: 'POST',
+      token: token(chloe),
+      body: { group_id: 'g-ccna-study' },
+    });
+    expect(outsider.status).toBe(403);
+  });
+
   it('keeps outsiders out of a group', async () => {
     const reply = await jsonCall(`${hub.url}/hub/api/groups/g-ccna-study/messages`, { token: token(chloe) });
     expect(reply.status).toBe(403);
