@@ -20,8 +20,9 @@ const DAY_S = 24 * 60 * 60;
 
 const stacks: RunningDevstack[] = [];
 
+/** A whole stack on free ports, never on the demo's own. */
 async function start(options: DevstackOptions = {}): Promise<RunningDevstack> {
-  const stack = await startDevstack({ appliancePort: 0, hubPort: 0, accountPort: 0, bot: false, ...options });
+  const stack = await startDevstack({ bot: false, ...options, appliancePort: 0, hubPort: 0, accountPort: 0 });
   stacks.push(stack);
   return stack;
 }
@@ -79,7 +80,7 @@ describe('signing secret', () => {
   });
 
   it('is TARVIK_DEV_JWT_SECRET when that is set, for every stand-in', async () => {
-    const stack = await start({ ...readDevSettings({ TARVIK_DEV_JWT_SECRET: SECRET }), webPort: 0 });
+    const stack = await start({ jwtSecret: readDevSettings({ TARVIK_DEV_JWT_SECRET: SECRET }).jwtSecret });
     const handedOut = await signIn(stack);
     expect(await verifyJwt(handedOut.token, SECRET, Date.now())).toMatchObject({
       ok: true,

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { applyCors } from './cors';
@@ -91,12 +91,30 @@ async function route(service: Service, req: IncomingMessage, res: ServerResponse
   }
 }
 
+/** How long a connection whose body we stopped reading stays half-open after the reply. */
+const LINGER_MS = 2000;
+
+/**
+ * A body we did not take in whole (too large, or of no use to the route) is not read on to its end
+ * to keep the connection: the connection closes after the reply instead. Node would drop it at once,
+ * and with unread bytes still queued that sends a reset, which can reach the client before it has
+ * read the reply. So our side ends, nothing more is read (the client's sending stalls), and the
+ * connection is dropped when the client closes it or after LINGER_MS.
+ */
+function closeAfterReply(res: ServerResponse, socket: Socket): void {
+  res.setHeader('Connection', 'close');
+  socket.destroySoon = () => {
+    socket.end();
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  };
+}
+
 async function handle(service: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (applyCors(req, res, service.allowedOrigins)) return;
   const reply = await route(service, req, res);
-  // A body we did not take in whole (too large, or of no use to the route) is not read on to
-  // its end to keep the connection: the connection closes after the reply instead.
-  if (hasUnreadBody(req)) res.setHeader('Connection', 'close');
+  if (hasUnreadBody(req)) closeAfterReply(res, req.socket);
   writeReply(res, reply);
 }
 
