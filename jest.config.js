@@ -5,6 +5,9 @@ const appTransformIgnore = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The stand-ins sign tokens with jose, which ships only as ES modules.
+const standInTransformIgnore = ['/node_modules/(?!jose/)'];
+
 module.exports = {
   testTimeout: 30000,
   projects: [
@@ -22,13 +25,13 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-      transformIgnorePatterns: ['/node_modules/'],
+      transformIgnorePatterns: standInTransformIgnore,
     },
     {
       displayName: 'devstack',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devstack/**/__tests__/**/*.test.ts'],
-      transformIgnorePatterns: ['/node_modules/'],
+      transformIgnorePatterns: standInTransformIgnore,
     },
   ],
 };

@@ -15,6 +15,17 @@ function text(env: Env, key: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+/** HS256 wants a key of at least 256 bits; a short phrase could be guessed offline from one token. */
+export const MIN_SECRET_LENGTH = 32;
+
+function secret(env: Env, key: string): string | undefined {
+  const value = text(env, key);
+  if (value !== undefined && value.length < MIN_SECRET_LENGTH) {
+    throw new Error(`${key} must be at least ${MIN_SECRET_LENGTH} characters long`);
+  }
+  return value;
+}
+
 /** The stack's settings from the environment; anything unset keeps the server's own default. */
 export function readDevSettings(env: Env): DevstackOptions {
   const botOff = env.TARVIK_BOT === '0' || env.TARVIK_BOT === 'off';
@@ -22,7 +33,7 @@ export function readDevSettings(env: Env): DevstackOptions {
     appliancePort: integer(env, 'TARVIK_APPLIANCE_PORT'),
     hubPort: integer(env, 'TARVIK_HUB_PORT'),
     accountPort: integer(env, 'TARVIK_ACCOUNT_PORT'),
-    jwtSecret: text(env, 'TARVIK_DEV_JWT_SECRET'),
+    jwtSecret: secret(env, 'TARVIK_DEV_JWT_SECRET'),
     sessionTtlMs: integer(env, 'TARVIK_SESSION_TTL_MS'),
     bot: botOff
       ? false

@@ -5,14 +5,20 @@ export { startDevstack } from './start-devstack';
 export type { DevstackOptions, RunningDevstack } from './start-devstack';
 
 async function main(): Promise<void> {
-  const stack = await startDevstack(readDevSettings(process.env));
+  const settings = readDevSettings(process.env);
+  const stack = await startDevstack(settings);
   const lines = [
     `appliance  ${stack.applianceUrl}`,
     `hub        ${stack.hubUrl}  (WebSocket ${stack.hubUrl.replace('http', 'ws')}/hub/ws)`,
     `account    ${stack.accountUrl}/api/auth/oauth/google/authorize?next=mobile`,
     ...(stack.webUrl === null ? [] : [`web        ${stack.webUrl}`]),
   ];
-  process.stdout.write(`Tarvik devstack is up\n${lines.map((l) => `  ${l}\n`).join('')}`);
+  // Never the secret itself: only where it came from.
+  const secretNote =
+    settings.jwtSecret === undefined
+      ? 'Tokens are signed with a random secret made for this run; sign in again after a restart.'
+      : 'Tokens are signed with TARVIK_DEV_JWT_SECRET.';
+  process.stdout.write(`Tarvik devstack is up\n${lines.map((l) => `  ${l}\n`).join('')}${secretNote}\n`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -1,5 +1,5 @@
 import type { DemoUser } from '../shared/demo-users';
-import { escapeHtml } from './html-escape';
+import { escapeHtml } from '../shared/html-escape';
 
 export type SignInChoice = { readonly user: DemoUser; readonly href: string };
 

@@ -1,11 +1,12 @@
 import type { Clock } from '../shared/clock';
 import { systemClock } from '../shared/clock';
 import { DEMO_USERS, findDemoUser } from '../shared/demo-users';
+import { withHomePage } from '../shared/home-page';
 import { Reply } from '../shared/reply';
 import type { Route } from '../shared/router';
 import type { RunningService } from '../shared/start-http-service';
 import { startHttpService } from '../shared/start-http-service';
-import { DEV_JWT_SECRET, issueUserToken } from '../shared/user-tokens';
+import { issueUserToken } from '../shared/user-tokens';
 import { renderErrorPage, renderSignInPage } from './sign-in-page';
 
 export const ACCOUNT_PORT = 8300;
@@ -18,7 +19,8 @@ export type AccountOptions = {
   /** 0 picks a free port. */
   readonly port?: number;
   readonly host?: string;
-  readonly jwtSecret?: string;
+  /** Signs the tokens handed to the app; there is no default. */
+  readonly jwtSecret: string;
   /** Handed back to the app as "relay"; without it the app goes on without an appliance. */
   readonly applianceUrl?: string;
   /** Where the sign-in ends; the web demo uses its own origin's "/auth/callback". */
@@ -33,8 +35,8 @@ function callbackUrl(base: string, query: Readonly<Record<string, string>>): str
 }
 
 /** The account server's web sign-in: pick a demo user, get sent back to the app with tokens. */
-export function startAccount(options: AccountOptions = {}): Promise<RunningService> {
-  const secret = options.jwtSecret ?? DEV_JWT_SECRET;
+export function startAccount(options: AccountOptions): Promise<RunningService> {
+  const secret = options.jwtSecret;
   const clock = options.clock ?? systemClock;
   const appCallback = options.appCallbackUrl ?? APP_CALLBACK_URL;
 
@@ -58,14 +60,14 @@ export function startAccount(options: AccountOptions = {}): Promise<RunningServi
     {
       method: 'GET',
       path: CALLBACK_PATH,
-      handler: (ctx) => {
+      handler: async (ctx) => {
         if (ctx.query.has('error')) return Reply.redirect(callbackUrl(appCallback, { error: 'cancelled' }));
         const user = findDemoUser(ctx.query.get('dev_user') ?? '');
         if (user === undefined) return Reply.html(renderErrorPage('That account is not known here.'), 400);
         const tokenOptions = { secret, nowMs: clock() };
         const query: Record<string, string> = {
-          token: issueUserToken(user, 'app', tokenOptions),
-          hub_token: issueUserToken(user, 'hub', tokenOptions),
+          token: await issueUserToken(user, 'app', tokenOptions),
+          hub_token: await issueUserToken(user, 'hub', tokenOptions),
         };
         if (options.applianceUrl !== undefined && options.applianceUrl !== '')
           query.relay = options.applianceUrl;
@@ -74,5 +76,16 @@ export function startAccount(options: AccountOptions = {}): Promise<RunningServi
     },
   ];
 
-  return startHttpService({ host: options.host ?? '127.0.0.1', port: options.port ?? ACCOUNT_PORT, routes });
+  return startHttpService({
+    host: options.host ?? '127.0.0.1',
+    port: options.port ?? ACCOUNT_PORT,
+    routes: withHomePage(
+      {
+        name: 'Tarvik account server',
+        summary:
+          'Its sign-in page lets you pick a demo user, with no password, and sends the app back its app token, hub token and appliance address.',
+      },
+      routes,
+    ),
+  });
 }

@@ -30,7 +30,10 @@ export function authRoutes(world: ApplianceWorld): Route[] {
       path: '/api/auth/login/hub-token',
       handler: async (ctx) => {
         const hubToken = requiredText(bodyObject(await ctx.readJson()), 'hub_token');
-        const user = userFromToken(hubToken, ['hub'], { secret: world.jwtSecret, nowMs: world.clock() });
+        const user = await userFromToken(hubToken, ['hub'], {
+          secret: world.jwtSecret,
+          nowMs: world.clock(),
+        });
         if (user === undefined)
           throw new HttpError(401, 'invalid_hub_token', 'The hub token is invalid or expired');
         const session = world.sessions.issue(user.id);

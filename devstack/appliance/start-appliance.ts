@@ -1,8 +1,8 @@
 import type { Clock } from '../shared/clock';
 import { systemClock } from '../shared/clock';
+import { withHomePage } from '../shared/home-page';
 import type { RunningService } from '../shared/start-http-service';
 import { startHttpService } from '../shared/start-http-service';
-import { DEV_JWT_SECRET } from '../shared/user-tokens';
 import type { ApplianceWorld } from './appliance-world';
 import { AttemptBook } from './attempt-book';
 import { authRoutes } from './auth-routes';
@@ -18,18 +18,21 @@ export type ApplianceOptions = {
   /** 0 picks a free port. */
   readonly port?: number;
   readonly host?: string;
-  readonly jwtSecret?: string;
+  /** Checks the hub tokens the account server signs; there is no default. */
+  readonly jwtSecret: string;
+  /** Web origins whose pages may call us (CORS); none by default. */
+  readonly allowedOrigins?: readonly string[];
   /** Lifetime of an appliance session token. */
   readonly sessionTtlMs?: number;
   readonly clock?: Clock;
 };
 
 /** The learner's appliance: exams, attempts, XP, daily bonus, shop and badges, seeded in memory. */
-export function startAppliance(options: ApplianceOptions = {}): Promise<RunningService> {
+export function startAppliance(options: ApplianceOptions): Promise<RunningService> {
   const clock = options.clock ?? systemClock;
   const progress = new ProgressBook(clock);
   const world: ApplianceWorld = {
-    jwtSecret: options.jwtSecret ?? DEV_JWT_SECRET,
+    jwtSecret: options.jwtSecret,
     clock,
     sessions: new SessionStore(clock, options.sessionTtlMs ?? SESSION_TTL_MS),
     progress,
@@ -38,6 +41,14 @@ export function startAppliance(options: ApplianceOptions = {}): Promise<RunningS
   return startHttpService({
     host: options.host ?? '127.0.0.1',
     port: options.port ?? APPLIANCE_PORT,
-    routes: [...authRoutes(world), ...examRoutes(world), ...rewardRoutes(world)],
+    routes: withHomePage(
+      {
+        name: 'Tarvik appliance',
+        summary:
+          "It answers the app's appliance calls (session exchange, exams and attempts, XP, badges, daily bonus, shop) for the demo users, with a bearer session token from the hub-token exchange.",
+      },
+      [...authRoutes(world), ...examRoutes(world), ...rewardRoutes(world)],
+    ),
+    allowedOrigins: options.allowedOrigins,
   });
 }

@@ -20,12 +20,15 @@ export type HubWorld = {
 };
 
 /** The app sends the hub token, or the app token when it has no hub token; both name the user. */
-export function hubUserId(world: Pick<HubWorld, 'jwtSecret' | 'clock'>, token: string): string | undefined {
-  return userFromToken(token, ['hub', 'app'], { secret: world.jwtSecret, nowMs: world.clock() })?.id;
+export async function hubUserId(
+  world: Pick<HubWorld, 'jwtSecret' | 'clock'>,
+  token: string,
+): Promise<string | undefined> {
+  return (await userFromToken(token, ['hub', 'app'], { secret: world.jwtSecret, nowMs: world.clock() }))?.id;
 }
 
-function caller(world: HubWorld, ctx: RouteContext): HubMember {
-  const userId = ctx.bearer === null ? undefined : hubUserId(world, ctx.bearer);
+async function caller(world: HubWorld, ctx: RouteContext): Promise<HubMember> {
+  const userId = ctx.bearer === null ? undefined : await hubUserId(world, ctx.bearer);
   const member = userId === undefined ? undefined : findHubMember(userId);
   if (member === undefined) throw new HttpError(401, 'unauthorized', 'A valid hub token is required');
   return member;
@@ -44,23 +47,24 @@ export function hubRoutes(world: HubWorld): Route[] {
     {
       method: 'GET',
       path: '/hub/api/groups',
-      handler: (ctx) => Reply.json(store.groupsView(caller(world, ctx).id)),
+      handler: async (ctx) => Reply.json(store.groupsView((await caller(world, ctx)).id)),
     },
     {
       method: 'GET',
       path: '/hub/api/communities',
-      handler: (ctx) => Reply.json(store.communitiesView(caller(world, ctx).id)),
+      handler: async (ctx) => Reply.json(store.communitiesView((await caller(world, ctx)).id)),
     },
     {
       method: 'GET',
       path: '/hub/api/groups/:groupId/messages',
-      handler: (ctx) => Reply.json(store.messagesView(caller(world, ctx).id, param(ctx, 'groupId'))),
+      handler: async (ctx) =>
+        Reply.json(store.messagesView((await caller(world, ctx)).id, param(ctx, 'groupId'))),
     },
     {
       method: 'POST',
       path: '/hub/api/groups/:groupId/messages',
       handler: async (ctx) => {
-        const me = caller(world, ctx);
+        const me = await caller(world, ctx);
         const body = bodyObject(await ctx.readJson());
         const message = chat.postMessage(
           me.id,
@@ -75,7 +79,7 @@ export function hubRoutes(world: HubWorld): Route[] {
       method: 'PATCH',
       path: '/hub/api/groups/:groupId/messages/:messageId',
       handler: async (ctx) => {
-        const me = caller(world, ctx);
+        const me = await caller(world, ctx);
         const body = requiredText(bodyObject(await ctx.readJson()), 'body');
         return Reply.json(chat.editMessage(me.id, param(ctx, 'groupId'), param(ctx, 'messageId'), body));
       },
@@ -83,9 +87,9 @@ export function hubRoutes(world: HubWorld): Route[] {
     {
       method: 'DELETE',
       path: '/hub/api/groups/:groupId/messages/:messageId',
-      handler: (ctx) => {
+      handler: async (ctx) => {
         const messageId = param(ctx, 'messageId');
-        chat.deleteMessage(caller(world, ctx).id, param(ctx, 'groupId'), messageId);
+        chat.deleteMessage((await caller(world, ctx)).id, param(ctx, 'groupId'), messageId);
         return Reply.json({ deleted: true, id: messageId });
       },
     },
@@ -93,7 +97,7 @@ export function hubRoutes(world: HubWorld): Route[] {
       method: 'POST',
       path: '/hub/api/voice/token',
       handler: async (ctx) => {
-        const me = caller(world, ctx);
+        const me = await caller(world, ctx);
         const body = bodyObject(await ctx.readJson());
         const groupId = requiredText(body, 'group_id');
         const withVideo = body.with_video;
@@ -102,7 +106,7 @@ export function hubRoutes(world: HubWorld): Route[] {
         }
         store.open(me.id, groupId);
         return Reply.json(
-          issueVoiceToken(me, groupId, withVideo === true, { ...world.voice, nowMs: world.clock() }),
+          await issueVoiceToken(me, groupId, withVideo === true, { ...world.voice, nowMs: world.clock() }),
         );
       },
     },

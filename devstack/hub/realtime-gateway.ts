@@ -11,7 +11,7 @@ export type InboundFrame = Readonly<Record<string, unknown>>;
 
 export type GatewayDeps = {
   /** The user id a token stands for, or undefined to refuse the connection. */
-  readonly authenticate: (token: string) => string | undefined;
+  readonly authenticate: (token: string) => Promise<string | undefined>;
   readonly peersOf: (userId: string) => ReadonlySet<string>;
   readonly onFrame: (userId: string, frame: InboundFrame) => void;
 };
@@ -47,12 +47,15 @@ export class RealtimeGateway {
       refuse(socket, '404 Not Found');
       return;
     }
-    const userId = this.deps.authenticate(url.searchParams.get('token') ?? '');
-    if (userId === undefined) {
-      refuse(socket, '401 Unauthorized');
-      return;
-    }
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.attach(userId, ws));
+    this.deps.authenticate(url.searchParams.get('token') ?? '').then(
+      (userId) => {
+        if (userId === undefined) refuse(socket, '401 Unauthorized');
+        // The client may have given up while the token was checked.
+        else if (!socket.destroyed)
+          this.wss.handleUpgrade(req, socket, head, (ws) => this.attach(userId, ws));
+      },
+      () => refuse(socket, '401 Unauthorized'),
+    );
   };
 
   private attach(userId: string, ws: WebSocket): void {

@@ -11,15 +11,15 @@ export type VoiceTokenOptions = {
 };
 
 /** A LiveKit-style access token for the conversation's room; no media server checks it here. */
-export function issueVoiceToken(
+export async function issueVoiceToken(
   member: HubMember,
   groupId: string,
   withVideo: boolean,
   options: VoiceTokenOptions,
-): Record<string, unknown> {
+): Promise<Record<string, unknown>> {
   const now = Math.floor(options.nowMs / 1000);
   const room = `tarvik-${groupId}`;
-  const token = signJwt(
+  const token = await signJwt(
     {
       iss: options.apiKey,
       sub: member.id,

@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { applyCors } from './cors';
 import { HttpError } from './http-error';
-import { readJsonBody } from './read-json-body';
+import { declaresTooLarge, hasUnreadBody, readJsonBody, tooLarge } from './read-json-body';
 import type { Reply } from './reply';
 import type { Route, RouteContext } from './router';
 import { matchRoute } from './router';
@@ -19,6 +19,8 @@ export type HttpServiceOptions = {
   readonly host: string;
   readonly port: number;
   readonly routes: readonly Route[];
+  /** Web origins whose pages may read our replies (CORS); none unless given. */
+  readonly allowedOrigins?: readonly string[];
   readonly onUpgrade?: (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
   /** Runs before the listening socket closes, to end what the service keeps open (sockets, timers). */
   readonly onClose?: () => void;
@@ -55,19 +57,22 @@ function errorReply(error: unknown): Reply & { kind: 'json' } {
   return { kind: 'json', status: 500, body: { error: 'internal', detail: 'Unexpected server error' } };
 }
 
-async function handle(routes: readonly Route[], req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (applyCors(req, res)) return;
+type Service = { readonly routes: readonly Route[]; readonly allowedOrigins: ReadonlySet<string> };
+
+async function route(service: Service, req: IncomingMessage, res: ServerResponse): Promise<Reply> {
   const url = new URL(req.url ?? '/', 'http://localhost');
   const method = req.method ?? 'GET';
-  const match = matchRoute(routes, method, url.pathname);
+  const match = matchRoute(service.routes, method, url.pathname);
   if (match.kind === 'none') {
-    writeReply(res, errorReply(new HttpError(404, 'not_found', `No route for ${method} ${url.pathname}`)));
-    return;
+    return errorReply(new HttpError(404, 'not_found', `No route for ${method} ${url.pathname}`));
   }
   if (match.kind === 'wrong_method') {
     res.setHeader('Allow', [...match.allowed, 'OPTIONS'].join(', '));
-    writeReply(res, errorReply(new HttpError(405, 'method_not_allowed', `${method} is not allowed here`)));
-    return;
+    return errorReply(new HttpError(405, 'method_not_allowed', `${method} is not allowed here`));
+  }
+  if (declaresTooLarge(req)) {
+    req.pause();
+    return errorReply(tooLarge());
   }
   const authorization = req.headers.authorization;
   const ctx: RouteContext = {
@@ -79,19 +84,45 @@ async function handle(routes: readonly Route[], req: IncomingMessage, res: Serve
     bearer: authorization === undefined ? null : (BEARER.exec(authorization)?.[1] ?? null),
     readJson: () => readJsonBody(req),
   };
-  let reply: Reply;
   try {
-    reply = await match.route.handler(ctx);
+    return await match.route.handler(ctx);
   } catch (error) {
-    reply = errorReply(error);
+    return errorReply(error);
   }
+}
+
+/** How long a connection whose body we stopped reading stays half-open after the reply. */
+const LINGER_MS = 2000;
+
+/**
+ * A body we did not take in whole (too large, or of no use to the route) is not read on to its end
+ * to keep the connection: the connection closes after the reply instead. Node would drop it at once,
+ * and with unread bytes still queued that sends a reset, which can reach the client before it has
+ * read the reply. So our side ends, nothing more is read (the client's sending stalls), and the
+ * connection is dropped when the client closes it or after LINGER_MS.
+ */
+function closeAfterReply(res: ServerResponse, socket: Socket): void {
+  res.setHeader('Connection', 'close');
+  socket.destroySoon = () => {
+    socket.end();
+    const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+    timer.unref();
+    socket.once('close', () => clearTimeout(timer));
+  };
+}
+
+async function handle(service: Service, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (applyCors(req, res, service.allowedOrigins)) return;
+  const reply = await route(service, req, res);
+  if (hasUnreadBody(req)) closeAfterReply(res, req.socket);
   writeReply(res, reply);
 }
 
 /** A small JSON service on node:http: CORS, routing, JSON errors; a handler fault never ends the process. */
 export function startHttpService(options: HttpServiceOptions): Promise<RunningService> {
+  const service: Service = { routes: options.routes, allowedOrigins: new Set(options.allowedOrigins ?? []) };
   const server = createServer((req, res) => {
-    handle(options.routes, req, res).catch(() => {
+    handle(service, req, res).catch(() => {
       // The reply may already be half written; all that is left is to drop the connection.
       res.destroy();
     });

@@ -1,11 +1,8 @@
 import type { DemoUser } from './demo-users';
 import { findDemoUser } from './demo-users';
-import { signJwt, verifyJwt } from './jwt';
-
-export const DEV_JWT_SECRET = 'tarvik-dev-secret';
+import { MAX_TOKEN_LIFETIME_SECONDS, signJwt, verifyJwt } from './jwt';
 
 const ISSUER = 'tarvik-account-dev';
-const DAY_SECONDS = 24 * 60 * 60;
 
 /** "app" identifies the user to the app; "hub" is the one the hub and the appliance exchange accept. */
 export type UserTokenKind = 'app' | 'hub';
@@ -15,10 +12,15 @@ const AUDIENCE: Record<UserTokenKind, string> = { app: 'tarvik-app', hub: 'tarvi
 export type UserTokenOptions = {
   readonly secret: string;
   readonly nowMs: number;
+  /** At most a day: a longer-lived token would be refused by every stand-in. */
   readonly ttlSeconds?: number;
 };
 
-export function issueUserToken(user: DemoUser, kind: UserTokenKind, options: UserTokenOptions): string {
+export function issueUserToken(
+  user: DemoUser,
+  kind: UserTokenKind,
+  options: UserTokenOptions,
+): Promise<string> {
   const iat = Math.floor(options.nowMs / 1000);
   return signJwt(
     {
@@ -29,21 +31,23 @@ export function issueUserToken(user: DemoUser, kind: UserTokenKind, options: Use
       name: user.displayName,
       preferred_username: user.username,
       iat,
-      exp: iat + (options.ttlSeconds ?? 7 * DAY_SECONDS),
+      exp: iat + (options.ttlSeconds ?? MAX_TOKEN_LIFETIME_SECONDS),
     },
     options.secret,
   );
 }
 
 /** The demo user a valid token of one of the given kinds names, or undefined for any fault. */
-export function userFromToken(
+export async function userFromToken(
   token: string,
   kinds: readonly UserTokenKind[],
   options: { readonly secret: string; readonly nowMs: number },
-): DemoUser | undefined {
-  const check = verifyJwt(token, options.secret, options.nowMs);
+): Promise<DemoUser | undefined> {
+  const check = await verifyJwt(token, options.secret, options.nowMs, {
+    audience: kinds.map((kind) => AUDIENCE[kind]),
+    issuer: ISSUER,
+  });
   if (!check.ok) return undefined;
-  const { aud, sub } = check.claims;
-  if (!kinds.some((kind) => AUDIENCE[kind] === aud) || typeof sub !== 'string') return undefined;
-  return findDemoUser(sub);
+  const { sub } = check.claims;
+  return typeof sub === 'string' ? findDemoUser(sub) : undefined;
 }

@@ -57,7 +57,7 @@ describe('sign-in page', () => {
     expect(`${location.origin}${location.pathname}`).toBe(CALLBACK);
     expect(location.searchParams.get('relay')).toBe(appliance.url);
 
-    const appToken = verifyJwt(location.searchParams.get('token') ?? '', SECRET, Date.now());
+    const appToken = await verifyJwt(location.searchParams.get('token') ?? '', SECRET, Date.now());
     expect(appToken.ok && appToken.claims).toMatchObject({
       sub: 'u-ben',
       email: 'ben@example.com',

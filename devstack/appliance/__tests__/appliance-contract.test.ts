@@ -14,14 +14,14 @@ let appliance: RunningService;
 const ana = demoUser('u-ana');
 const ben = demoUser('u-ben');
 
-function hubToken(user = ana, secret = SECRET, at = now): string {
+function hubToken(user = ana, secret = SECRET, at = now): Promise<string> {
   return issueUserToken(user, 'hub', { secret, nowMs: at });
 }
 
-async function exchange(token = hubToken()): Promise<string> {
+async function exchange(token?: string): Promise<string> {
   const reply = await jsonCall(`${appliance.url}/api/auth/login/hub-token`, {
     method: 'POST',
-    body: { hub_token: token },
+    body: { hub_token: token ?? (await hubToken()) },
   });
   expect(reply.status).toBe(200);
   const accessToken = asRecord(reply.body).access_token;
@@ -55,7 +55,7 @@ describe('sessions', () => {
     ['POST', '/api/exams/ccna-fundamentals/attempts'],
   ])('%s %s answers 401 without a session, and with the hub token instead of one', async (method, path) => {
     expect((await jsonCall(`${appliance.url}${path}`, { method })).status).toBe(401);
-    expect((await call(path, hubToken(), method)).status).toBe(401);
+    expect((await call(path, await hubToken(), method)).status).toBe(401);
   });
 
   it('answers /health without a session', async () => {
@@ -72,7 +72,7 @@ describe('sessions', () => {
   ])('refuses to exchange %s', async (_case, token) => {
     const reply = await jsonCall(`${appliance.url}/api/auth/login/hub-token`, {
       method: 'POST',
-      body: { hub_token: token() },
+      body: { hub_token: await token() },
     });
     expect(reply.status).toBe(401);
   });
@@ -207,14 +207,121 @@ describe('exam attempts', () => {
 
   it("hides one learner's attempt from another", async () => {
     const attempt = await startAttempt(await exchange(), 'secplus-ports', 'exam');
-    const benToken = await exchange(hubToken(ben));
+    const benToken = await exchange(await hubToken(ben));
     expect((await call(`/api/exams/attempts/${String(attempt.id)}`, benToken)).status).toBe(404);
   });
+
+  type ExamQuestion = { id: string; options: string[]; correct: string[] };
+
+  async function questionsOf(token: string, examId: string): Promise<ExamQuestion[]> {
+    const exam = asRecord((await call(`/api/exams/${examId}`, token)).body);
+    return asList(exam.questions).map((q) => ({
+      id: String(q.id),
+      options: asList(q.options).map((o) => String(o.id)),
+      correct: (q.correct_option_ids as unknown[]).map(String),
+    }));
+  }
+
+  function multiChoice(questions: ExamQuestion[]): ExamQuestion {
+    const found = questions.find((q) => q.correct.length > 1 && q.correct.length < q.options.length);
+    if (found === undefined) throw new Error('the exam has no multi-choice question');
+    return found;
+  }
+
+  it.each<[string, (q: ExamQuestion) => string[], boolean]>([
+    ['every option ticked', (q) => q.options, false],
+    [
+      'the right options and one more',
+      (q) => [...q.correct, q.options.find((o) => !q.correct.includes(o)) ?? ''],
+      false,
+    ],
+    ['only one of the right options', (q) => q.correct.slice(0, 1), false],
+    ['nothing ticked', () => [], false],
+    ['the right options, in another order', (q) => [...q.correct].reverse(), true],
+  ])('judges a multi-choice answer with %s', async (_case, pick, correct) => {
+    const token = await exchange();
+    const attempt = await startAttempt(token, 'secplus-ports', 'practice');
+    const question = multiChoice(await questionsOf(token, 'secplus-ports'));
+    const verdict = await call(`/api/exams/attempts/${String(attempt.id)}/answer`, token, 'POST', {
+      question_id: question.id,
+      option_ids: pick(question),
+    });
+    expect(verdict.status).toBe(200);
+    expect(asRecord(verdict.body).correct).toBe(correct);
+  });
+
+  // Five questions and a pass mark of 80: four right is exactly the mark, three right is below it.
+  it.each([
+    [4, 80, true],
+    [3, 60, false],
+  ])(
+    'with %i of 5 right scores %d, passed: %s; an all-ticked answer counts as wrong',
+    async (right, score, passed) => {
+      const token = await exchange();
+      const attempt = await startAttempt(token, 'secplus-ports', 'exam');
+      expect(attempt.passing_score).toBe(80);
+      const questions = await questionsOf(token, 'secplus-ports');
+      const allTicked = multiChoice(questions);
+      // The multi-choice question gets every option ticked; of the rest, the first `right` are answered right.
+      const others = questions.filter((q) => q !== allTicked);
+      for (const [index, q] of others.entries()) {
+        const wrong = q.options.filter((o) => !q.correct.includes(o)).slice(0, 1);
+        await call(`/api/exams/attempts/${String(attempt.id)}/answer`, token, 'POST', {
+          question_id: q.id,
+          option_ids: index < right ? q.correct : wrong,
+        });
+      }
+      await call(`/api/exams/attempts/${String(attempt.id)}/answer`, token, 'POST', {
+        question_id: allTicked.id,
+        option_ids: allTicked.options,
+      });
+      const result = asRecord(
+        (await call(`/api/exams/attempts/${String(attempt.id)}/submit`, token, 'POST')).body,
+      );
+      expect(result).toMatchObject({ correct_count: right, score, passed });
+    },
+  );
 
   it('refuses an unknown mode', async () => {
     const reply = await call('/api/exams/secplus-ports/attempts', await exchange(), 'POST', {
       mode: 'speedrun',
     });
     expect(reply.status).toBe(400);
+  });
+});
+
+describe('shop', () => {
+  async function shop(token: string) {
+    const body = asRecord((await call('/api/identity/shop', token)).body);
+    const owned = asList(body.items)
+      .filter((item) => item.owned === true)
+      .map((item) => item.slug);
+    return { coins: body.coins, owned };
+  }
+
+  it('refuses what the learner cannot afford and keeps coins and items as they were', async () => {
+    const token = await exchange(await hubToken(ben));
+    const before = await shop(token);
+    expect(before.coins).toBe(80);
+
+    const refused = await call('/api/identity/shop/purchase/aurora-frame', token, 'POST');
+    expect(refused.status).toBe(402);
+    expect(asRecord(refused.body).error).toBe('insufficient_coins');
+    expect(await shop(token)).toEqual(before);
+    expect((await call('/api/identity/shop/equip/aurora-frame', token, 'POST')).status).toBe(409);
+  });
+
+  it('sells an item that costs exactly the coins left, and nothing after that', async () => {
+    const token = await exchange(await hubToken(demoUser('u-chloe')));
+    expect((await shop(token)).coins).toBe(1200);
+    expect((await call('/api/identity/shop/purchase/golden-router', token, 'POST')).status).toBe(200);
+    const exact = await call('/api/identity/shop/purchase/night-shift-theme', token, 'POST');
+    expect(exact.status).toBe(200);
+    expect(asRecord(exact.body).coins).toBe(0);
+
+    expect((await call('/api/identity/shop/purchase/coffee-stickers', token, 'POST')).status).toBe(402);
+    const after = await shop(token);
+    expect(after.coins).toBe(0);
+    expect(after.owned).not.toContain('coffee-stickers');
   });
 });

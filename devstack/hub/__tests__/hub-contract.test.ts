@@ -15,8 +15,17 @@ const chloe = demoUser('u-chloe');
 let hub: RunningService;
 const probes: SocketProbe[] = [];
 
+const hubTokens = new Map<string, string>();
+
+beforeAll(async () => {
+  for (const user of [ana, ben, chloe])
+    hubTokens.set(user.id, await issueUserToken(user, 'hub', { secret: SECRET, nowMs: Date.now() }));
+});
+
 function token(user: DemoUser): string {
-  return issueUserToken(user, 'hub', { secret: SECRET, nowMs: Date.now() });
+  const issued = hubTokens.get(user.id);
+  if (issued === undefined) throw new Error(`no token for ${user.id}`);
+  return issued;
 }
 
 async function connect(user: DemoUser): Promise<SocketProbe> {
@@ -157,21 +166,33 @@ describe('without the bot', () => {
   });
 
   it.each([
-    ['no token', ''],
-    ['a token that is not a JWT', 'garbage'],
+    ['no token', () => ''],
+    ['a token that is not a JWT', () => 'garbage'],
     [
       'a token signed with another secret',
-      issueUserToken(ana, 'hub', { secret: 'other', nowMs: Date.now() }),
+      () => issueUserToken(ana, 'hub', { secret: 'other', nowMs: Date.now() }),
     ],
-    ['an expired token', issueUserToken(ana, 'hub', { secret: SECRET, nowMs: Date.now(), ttlSeconds: -1 })],
+    [
+      'an expired token',
+      () => issueUserToken(ana, 'hub', { secret: SECRET, nowMs: Date.now(), ttlSeconds: -1 }),
+    ],
     [
       'a token for an unknown user',
-      signJwt({ aud: 'tarvik-hub', sub: 'u-mallory', exp: Date.now() / 1000 + 60 }, SECRET),
+      () =>
+        signJwt(
+          {
+            iss: 'tarvik-account-dev',
+            aud: 'tarvik-hub',
+            sub: 'u-mallory',
+            iat: Math.floor(Date.now() / 1000),
+            exp: Math.floor(Date.now() / 1000) + 60,
+          },
+          SECRET,
+        ),
     ],
   ])('refuses the socket with %s', async (_case, bad) => {
-    await expect(SocketProbe.open(`${hub.url.replace('http', 'ws')}/hub/ws?token=${bad}`)).rejects.toThrow(
-      '401',
-    );
+    const url = `${hub.url.replace('http', 'ws')}/hub/ws?token=${await bad()}`;
+    await expect(SocketProbe.open(url)).rejects.toThrow('401');
   });
 
   it.each([
@@ -180,6 +201,86 @@ describe('without the bot', () => {
     ['/hub/api/voice/token', 'POST', { group_id: 'g-ccna-study', with_video: false }],
   ])('answers 401 to %s without a token', async (path, method, body) => {
     expect((await jsonCall(`${hub.url}${path}`, { method, body })).status).toBe(401);
+  });
+
+  it('takes the app token when a request carries it instead of the hub token', async () => {
+    const appToken = await issueUserToken(ana, 'app', { secret: SECRET, nowMs: Date.now() });
+    const withHubToken = await jsonCall(`${hub.url}/hub/api/groups`, { token: token(ana) });
+    const withAppToken = await jsonCall(`${hub.url}/hub/api/groups`, { token: appToken });
+    expect(withAppToken.status).toBe(200);
+    expect(withAppToken.body).toEqual(withHubToken.body);
+
+    const appSocket = await SocketProbe.open(`${hub.url.replace('http', 'ws')}/hub/ws?token=${appToken}`);
+    probes.push(appSocket);
+    const sent = await jsonCall(`${hub.url}/hub/api/groups/g-ccna-study/messages`, {
+      method: 'POST',
+      token: appToken,
+      body: { body: 'Sent with the app token' },
+    });
+    expect(sent.status).toBe(201);
+    expect(asRecord(sent.body)).toMatchObject({ sender_id: ana.id, body: 'Sent with the app token' });
+    expect(await appSocket.nextOfType('message')).toMatchObject({ id: asRecord(sent.body).id });
+  });
+
+  it('takes no other kind of token, nor an app token signed with another secret', async () => {
+    const foreignApp = await issueUserToken(ana, 'app', { secret: 'other', nowMs: Date.now() });
+    const noAudience = await signJwt(
+      {
+        iss: 'tarvik-account-dev',
+        sub: ana.id,
+        iat: Math.floor(Date.now() / 1000),
+        exp: Math.floor(Date.now() / 1000) + 60,
+      },
+      SECRET,
+    );
+    for (const bad of [foreignApp, noAudience, 'tvs_an-appliance-session-token']) {
+      expect((await jsonCall(`${hub.url}/hub/api/groups`, { token: bad })).status).toBe(401);
+    }
+  });
+
+  it.each([
+    ['exactly 4,000 characters', 'x'.repeat(4000), 201, 200],
+    ['4,000 characters between spaces', ` ${'x'.repeat(4000)}\n`, 201, 200],
+    ['4,001 characters', 'x'.repeat(4001), 400, 400],
+  ])(
+    'answers a message body of %s the same when posted and when edited',
+    async (_case, text, postStatus, editStatus) => {
+      const sent = await post(ana, 'g-ccna-study', { body: text });
+      expect(sent.status).toBe(postStatus);
+      const mine = await post(ana, 'g-ccna-study', { body: 'short' });
+      const edited = await jsonCall(
+        `${hub.url}/hub/api/groups/g-ccna-study/messages/${String(asRecord(mine.body).id)}`,
+        {
+          method: 'PATCH',
+          token: token(ana),
+          body: { body: text },
+        },
+      );
+      expect(edited.status).toBe(editStatus);
+      if (postStatus === 400) expect(asRecord(sent.body).error).toBe('invalid_field');
+    },
+  );
+
+  it("hands out a room token for a member's conversation that passes for no user token", async () => {
+    const reply = await jsonCall(`${hub.url}/hub/api/voice/token`, {
+      method: 'POST',
+      token: token(ana),
+      body: { group_id: 'g-ccna-study', with_video: true },
+    });
+    expect(reply.status).toBe(200);
+    const grant = asRecord(reply.body);
+    expect(grant).toMatchObject({ room: 'tarvik-g-ccna-study', identity: ana.id });
+    const roomToken = String(grant.token);
+    const claims = asRecord(JSON.parse(Buffer.from(roomToken.split('.')[1] ?? '', 'base64url').toString()));
+    expect(claims).toMatchObject({ sub: ana.id, video: { room: 'tarvik-g-ccna-study', roomJoin: true } });
+    expect((await jsonCall(`${hub.url}/hub/api/groups`, { token: roomToken })).status).toBe(401);
+
+    const outsider = await jsonCall(`${hub.url}/hub/api/voice/token`, {
+      method: 'POST',
+      token: token(chloe),
+      body: { group_id: 'g-ccna-study' },
+    });
+    expect(outsider.status).toBe(403);
   });
 
   it('keeps outsiders out of a group', async () => {
