@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import type { RunningDevstack } from '../devstack/start-devstack';
 
 import { navigationFlows } from './flows/navigation';
+import { progressFlows } from './flows/progress';
 import { signInFlows } from './flows/sign-in';
 import { launchBrowser } from './support/browser';
 import type { E2eContext } from './support/context';
@@ -37,4 +38,5 @@ const ctx: E2eContext = {
 };
 
 signInFlows(ctx);
+progressFlows(ctx);
 navigationFlows(ctx);

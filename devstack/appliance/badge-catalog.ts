@@ -10,6 +10,15 @@ export type BadgeRecord = {
   readonly earnedWhen: (progress: LearnerProgress) => boolean;
 };
 
+// Some badges come with drawn icons, as a real appliance's do: SVG text the app must draw safely.
+const STAR_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><defs><linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">' +
+  '<stop offset="0" stop-color="#FDE68A"/><stop offset="1" stop-color="#F59E0B"/></linearGradient></defs>' +
+  '<polygon points="12,2 15,9 22,9.5 16.5,14 18.5,21 12,17 5.5,21 7.5,14 2,9.5 9,9" fill="url(#gold)"/></svg>';
+const COMPASS_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="none" stroke="#38BDF8" stroke-width="2"/>' +
+  '<polygon points="12,5 14.5,12 12,19 9.5,12" fill="#F97316"/><circle cx="12" cy="12" r="1.5" fill="#F1F5F9"/></svg>';
+
 export const BADGE_CATALOG: readonly BadgeRecord[] = [
   {
     slug: 'hello-tarvik',
@@ -43,7 +52,7 @@ export const BADGE_CATALOG: readonly BadgeRecord[] = [
     slug: 'flawless',
     name: 'Flawless',
     description: 'Scored 100 % on an exam.',
-    icon: '💯',
+    icon: STAR_SVG,
     category: 'exams',
     xpReward: 100,
     earnedWhen: (p) => p.perfectScores >= 1,
@@ -70,7 +79,7 @@ export const BADGE_CATALOG: readonly BadgeRecord[] = [
     slug: 'ccna-foundations',
     name: 'CCNA Foundations',
     description: 'Passed the CCNA Network Fundamentals exam.',
-    icon: '🧭',
+    icon: COMPASS_SVG,
     category: 'certification',
     xpReward: 150,
     earnedWhen: (p) => p.passedExamIds.has('ccna-fundamentals'),

@@ -1,0 +1,112 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { phonePage } from '../support/browser';
+import { signInAs, type E2eContext } from '../support/context';
+
+const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
+
+export function progressFlows(ctx: E2eContext): void {
+  describe('progress and rewards, in a real browser', () => {
+    it.each([
+      ['Ana Costa', '1250 XP total', '340 coins'],
+      ['Ben Okafor', '420 XP total', '80 coins'],
+      ['Chloe Martin', '2600 XP total', '1200 coins'],
+    ])('home shows %s’s own XP and coins', async (name, xpText, coinsLabel) => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await signInAs(ctx, page, name);
+      await page.getByText(xpText).waitFor();
+      await page.getByLabel(coinsLabel).first().waitFor();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('Ana claims the daily bonus, buys and equips an item, and looks at her badges', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await signInAs(ctx, page, 'Ana Costa');
+      const banner = page.getByRole('button', { name: 'Daily bonus ready! Tap to claim +25 coins' });
+      await banner.waitFor();
+      await shot(page, 'home-progress');
+      await banner.click();
+      await banner.waitFor({ state: 'detached' });
+      await page.getByLabel('365 coins').first().waitFor();
+
+      await tab(page, 'Me');
+      await page.getByText('Tarvik Appliance').waitFor();
+      await page.getByText(/ XP to Level \d+$/).waitFor();
+      await shot(page, 'profile');
+      await page.getByText('Buy cosmetics with coins').click();
+      await page.waitForURL('**/profile/shop');
+      const buy = page.getByRole('button', { name: 'Buy Packet Trail for 250 coins' });
+      await buy.waitFor();
+      await shot(page, 'shop');
+      await buy.click();
+      const equip = page.getByRole('button', { name: 'Equip Packet Trail' });
+      await equip.waitFor();
+      await page.getByLabel('115 coins').first().waitFor();
+      await equip.click();
+      await page.getByRole('button', { name: 'Packet Trail equipped' }).waitFor();
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Your achievements & trophies').click();
+      await page.waitForURL('**/profile/badges');
+      await page.getByText(/^Earned \(\d+\)$/).waitFor();
+      await page.getByText(/^Locked \(\d+\)$/).waitFor();
+      await shot(page, 'badges');
+      await page.getByRole('button', { name: 'First Attempt, earned' }).click();
+      await page.getByText(/^Earned \d+\/\d+\/\d{4}$/).waitFor();
+      await page.getByRole('button', { name: 'Close' }).click({ force: true });
+      await page.getByRole('button', { name: 'Flawless, locked' }).click();
+      await page.getByText(/^\+\d+ XP$/).waitFor();
+      await shot(page, 'badge-detail');
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('the connection screen answers an unreachable address, then connects to the appliance', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await signInAs(ctx, page, 'Ben Okafor');
+      await tab(page, 'Me');
+      await page.getByText('Tarvik Appliance').click();
+      await page.waitForURL('**/setup');
+      const field = page.getByLabel('Appliance address');
+      // a port on loopback that nothing listens on answers at once with a refusal
+      await field.fill('127.0.0.1:9');
+      await page.getByRole('button', { name: 'Connect' }).click();
+      await page.getByText("Couldn't reach http://127.0.0.1:9. Check the IP", { exact: false }).waitFor();
+      await shot(page, 'setup');
+      await field.fill(ctx.stack().applianceUrl.replace('http://', ''));
+      await page.getByRole('button', { name: 'Connect' }).click();
+      await page.waitForURL('**/home');
+      await page.getByText('420 XP total').waitFor();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('signing out lands on /login, and the next user sees none of the first user’s data', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await signInAs(ctx, page, 'Chloe Martin');
+      await page.getByText('2600 XP total').waitFor();
+      await tab(page, 'Me');
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.getByText('You will need to sign in again.').waitFor();
+      await page.getByRole('button', { name: 'Sign out' }).last().click();
+      await page.waitForURL('**/login');
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'Continue with Tarvik / Google' }).click();
+      const popup = await popupOpened;
+      await popup.getByRole('link', { name: 'Sign in as Ben Okafor' }).click();
+      await page.waitForURL('**/home');
+      await page.getByText('420 XP total').waitFor();
+      expect(await page.getByText('2600 XP total').count()).toBe(0);
+      await tab(page, 'Me');
+      await page.getByText('Ben Okafor').first().waitFor();
+      expect(await page.getByText('Chloe Martin').count()).toBe(0);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+  });
+}
