@@ -33,6 +33,8 @@ const DIFFICULTY_WORDS = ['1', '2', '3', '4', 'beginner', 'intermediate', 'advan
 // A test-wise learner picks the longest option; by chance it is right in a quarter of the questions.
 const MAX_SHARE_LONGEST_RIGHT = 0.3;
 const MAX_RIGHT_TO_WRONG_LENGTH = 2;
+// The quiz shows options in file order, so the right one must not favour a position either.
+const MAX_SHARE_ONE_POSITION = 1 / 3;
 // Brand and product names written in capitals that are not abbreviations to spell out.
 const NAMES_NOT_SPELT_OUT = new Set(['AWS', 'SRX', 'ID']);
 
@@ -151,6 +153,17 @@ describe('shipped concepts', () => {
     }
     expect(lopsided).toEqual([]);
     expect(longestRight / questions).toBeLessThanOrEqual(MAX_SHARE_LONGEST_RIGHT);
+  });
+
+  it('spreads the right answers over the option positions', () => {
+    const items = concepts.flatMap((c) => c.quiz);
+    const crowded = [...Array(OPTIONS_PER_QUESTION).keys()]
+      .map((position) => ({
+        position,
+        share: items.filter((item) => item.answer === position).length / items.length,
+      }))
+      .filter(({ share }) => share > MAX_SHARE_ONE_POSITION);
+    expect(crowded).toEqual([]);
   });
 
   it('asks no question twice, within a concept or across concepts', () => {
