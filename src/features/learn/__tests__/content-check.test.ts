@@ -18,7 +18,7 @@ import { TheoryCourse } from '../theory/theory-course';
 const ROOT = process.env.TARVIK_CONTENT_ROOT ?? path.resolve(__dirname, '../../../..');
 const files: AssetSource = { readText: (p) => fs.readFile(path.join(ROOT, p), 'utf8') };
 
-const MIN_CONCEPTS = 150;
+const MIN_CONCEPTS = 184;
 const MIN_VENDOR_GROUPS = 6;
 const MIN_STEPS = 3;
 const MIN_KEY_TERMS = 3;
@@ -28,7 +28,24 @@ const MIN_COURSES = 4;
 const MIN_MODULES = 4;
 const MIN_TOPICS = 3;
 const MIN_BLOCKS = 4;
+const MIN_THEORY_TOPICS = 110;
 const DIFFICULTY_WORDS = ['1', '2', '3', '4', 'beginner', 'intermediate', 'advanced'];
+// A test-wise learner picks the longest option; by chance it is right in a quarter of the questions.
+const MAX_SHARE_LONGEST_RIGHT = 0.3;
+const MAX_RIGHT_TO_WRONG_LENGTH = 2;
+// The quiz shows options in file order, so the right one must not favour a position either.
+const MAX_SHARE_ONE_POSITION = 1 / 3;
+// Brand and product names written in capitals that are not abbreviations to spell out.
+const NAMES_NOT_SPELT_OUT = new Set(['AWS', 'SRX', 'ID']);
+
+const stemKey = (q: string) => q.trim().toLowerCase().replace(/\s+/g, ' ');
+// A word with two or more capitals and no more small letters than capitals: OSPF, QoS, PoE, IPv6, APs.
+const abbreviations = (name: string) =>
+  name.split(/[\s/()\-,]+/).filter((word) => {
+    const upper = word.replace(/[^A-Z]/g, '').length;
+    const lower = word.replace(/[^a-z]/g, '').length;
+    return upper >= 2 && lower <= upper && !NAMES_NOT_SPELT_OUT.has(word);
+  });
 
 const rawArray = async (asset: string) => parseJson(await files.readText(asset)) as readonly JsonValue[];
 const listAt = (o: JsonValue | undefined, key: string): readonly JsonValue[] => {
@@ -118,6 +135,58 @@ describe('shipped concepts', () => {
     expect(problems).toEqual([]);
   });
 
+  it('keeps the length of the options from pointing at the answer', () => {
+    const lopsided: string[] = [];
+    let longestRight = 0;
+    let questions = 0;
+    for (const c of concepts) {
+      c.quiz.forEach((item, j) => {
+        const right = item.options[item.answer];
+        const wrong = item.options.filter((_, k) => k !== item.answer);
+        if (right === undefined || wrong.length === 0) return;
+        questions += 1;
+        if (wrong.every((w) => right.length > w.length)) longestRight += 1;
+        const wrongAverage = wrong.reduce((sum, w) => sum + w.length, 0) / wrong.length;
+        if (right.length >= MAX_RIGHT_TO_WRONG_LENGTH * wrongAverage)
+          lopsided.push(`"${c.name}" question ${j}: "${right}"`);
+      });
+    }
+    expect(lopsided).toEqual([]);
+    expect(longestRight / questions).toBeLessThanOrEqual(MAX_SHARE_LONGEST_RIGHT);
+  });
+
+  it('spreads the right answers over the option positions', () => {
+    const items = concepts.flatMap((c) => c.quiz);
+    const crowded = [...Array(OPTIONS_PER_QUESTION).keys()]
+      .map((position) => ({
+        position,
+        share: items.filter((item) => item.answer === position).length / items.length,
+      }))
+      .filter(({ share }) => share > MAX_SHARE_ONE_POSITION);
+    expect(crowded).toEqual([]);
+  });
+
+  it('asks no question twice, within a concept or across concepts', () => {
+    const seen = new Map<string, string>();
+    const repeats: string[] = [];
+    for (const c of concepts) {
+      for (const item of c.quiz) {
+        const key = stemKey(item.q);
+        const first = seen.get(key);
+        if (first !== undefined) repeats.push(`"${item.q}" in "${first}" and "${c.name}"`);
+        else seen.set(key, c.name);
+      }
+    }
+    expect(repeats).toEqual([]);
+  });
+
+  it('spells out every name that is an abbreviation', () => {
+    const unexplained = concepts
+      .filter((c) => abbreviations(c.name).length > 0 && blank(c.fullName))
+      .map((c) => `"${c.name}" (${c.vendorName}): ${abbreviations(c.name).join(', ')}`);
+    expect(unexplained).toEqual([]);
+  });
+
   it('has no two concepts of one name within a vendor', () => {
     const duplicates = groupByVendor(concepts).flatMap((group) => {
       const names = group.concepts.map((c) => c.name);
@@ -201,6 +270,20 @@ describe('shipped theory', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  it('covers enough topics, and every course uses every block type', () => {
+    const topics = courses.flatMap((course) => course.modules.flatMap((module) => module.topics));
+    expect(topics.length).toBeGreaterThanOrEqual(MIN_THEORY_TOPICS);
+    const missing = courses.flatMap((course) => {
+      const used = new Set(
+        course.modules.flatMap((module) => module.topics.flatMap((t) => t.blocks.map((b) => b.type))),
+      );
+      return [...DRAWABLE.keys()]
+        .filter((type) => !used.has(type))
+        .map((type) => `"${course.vendor}": ${type}`);
+    });
+    expect(missing).toEqual([]);
   });
 
   it('uses only known block types, each with something readable to draw', () => {
