@@ -1,0 +1,85 @@
+// Figures for the number-keeping JSON reader against the platform's JSON.parse on a 5 MB reply with
+// long strings: time per read, and the heap its result holds once the reply text is otherwise gone.
+import { parse as losslessParse } from 'lossless-json';
+
+import { parseJson } from '@/lib/json';
+
+const TARGET_BYTES = 5 * 1024 * 1024;
+
+/** A reply shaped like a list of long records: long plain texts, some with escapes, and numbers. */
+function makeReply(): string {
+  const items: unknown[] = [];
+  const plain = 'All network devices forward frames by their destination address. '.repeat(400);
+  const escaped = 'Line one\n\t"quoted" and a back\\slash, then more text on line two. '.repeat(300);
+  let size = 0;
+  for (let id = 0; size < TARGET_BYTES; id++) {
+    const item = {
+      id,
+      title: `Study notes ${id}`,
+      body: id % 4 === 0 ? escaped : plain,
+      tags: ['routing', 'switching', 'ipv6'],
+      score: 2.5,
+    };
+    size += JSON.stringify(item).length;
+    items.push(item);
+  }
+  // a number that stays apart from its integer twin and one beyond double precision
+  return JSON.stringify({ items, total: items.length }).replace(
+    '"score":2.5',
+    '"score":2.0,"big":12345678901234567890',
+  );
+}
+
+function medianMs(runs: number, work: () => unknown): number {
+  work();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = process.hrtime.bigint();
+    work();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+/** Heap held by the result of reading a fresh copy of the text, with the text itself dropped. */
+function retainedBytes(text: string, read: (t: string) => unknown): number {
+  global.gc?.();
+  global.gc?.();
+  const before = process.memoryUsage().heapUsed;
+  const held = [read(Buffer.from(text, 'utf8').toString('utf8'))];
+  global.gc?.();
+  global.gc?.();
+  const after = process.memoryUsage().heapUsed;
+  // still reachable here, so the collections above could not free it
+  return held.length > 0 ? after - before : 0;
+}
+
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+function main(): void {
+  const text = makeReply();
+  process.stdout.write(`reply: ${mib(text.length)}, long strings\n`);
+  if (!global.gc) process.stdout.write('(memory figures are approximate: run with --expose-gc)\n');
+
+  const ours = medianMs(15, () => parseJson(text));
+  const native = medianMs(15, () => JSON.parse(text));
+  process.stdout.write(
+    `time   parseJson ${ours.toFixed(1)} ms, JSON.parse ${native.toFixed(1)} ms: ${(ours / native).toFixed(2)}x (target <= 3x)\n`,
+  );
+
+  const nativeHeap = retainedBytes(text, (t) => JSON.parse(t));
+  const oursHeap = retainedBytes(text, parseJson);
+  process.stdout.write(
+    `memory parseJson ${mib(oursHeap)}, JSON.parse ${mib(nativeHeap)}: ${(oursHeap / nativeHeap).toFixed(2)}x (target <= 3x)\n`,
+  );
+
+  // the reader this one replaced, for comparison
+  const oldTime = medianMs(3, () => losslessParse(text));
+  const oldHeap = retainedBytes(text, (t) => losslessParse(t));
+  process.stdout.write(
+    `before lossless-json parse ${oldTime.toFixed(1)} ms (${(oldTime / native).toFixed(1)}x), ${mib(oldHeap)} held (${(oldHeap / nativeHeap).toFixed(1)}x)\n`,
+  );
+}
+
+main();
