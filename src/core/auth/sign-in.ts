@@ -1,6 +1,6 @@
 import type { WebAuthSession } from '@/core/platform/types';
+import { isHttpUrlWithHost } from '@/core/relay/http';
 import type { RelayClient } from '@/core/relay/relay-client';
-import { isHttpUrlWithHost, parseUri, queryValues } from '@/lib/uri';
 
 import type { TokenStore } from './token-store';
 
@@ -51,9 +51,15 @@ export async function signIn(deps: SignInDeps): Promise<string | null> {
 }
 
 function readCallback(url: string, callbackUrl: string): Map<string, string> {
-  const uri = parseUri(url);
-  if (uri === null || !url.startsWith(callbackUrl)) throw new Error('not the sign-in callback');
-  const values = queryValues(uri.query);
+  if (!url.startsWith(callbackUrl)) throw new Error('not the sign-in callback');
+  const query = new URL(url).search;
+  // the standard reader lets broken escapes through; a callback with any is refused whole
+  decodeURIComponent(query);
+  const values = new Map<string, string>();
+  // the first occurrence of a key wins
+  new URLSearchParams(query).forEach((value, key) => {
+    if (!values.has(key)) values.set(key, value);
+  });
   const error = values.get('error');
   // the account server reports a sign-in the person abandoned; nothing of it is stored
   if (error !== undefined)

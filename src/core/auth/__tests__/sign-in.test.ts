@@ -100,7 +100,7 @@ describe('signIn', () => {
       `${CALLBACK}?token=a.b.c&relay=javascript%3Aalert(1)`,
       SIGN_IN_FAILED,
     ],
-    ['a relay without a host', `${CALLBACK}?token=a.b.c&relay=http%3A%2F%2F%2Fpath`, SIGN_IN_FAILED],
+    ['a relay without a host', `${CALLBACK}?token=a.b.c&relay=http%3A%2F%2F%3A8000%2Fpath`, SIGN_IN_FAILED],
   ])('%s shows the right message and hands over nothing', async (_label, outcome, message) => {
     const t = await setUp();
     t.webAuth.willReturn(outcome);
