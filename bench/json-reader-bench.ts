@@ -68,8 +68,16 @@ function main(): void {
     `time   parseJson ${ours.toFixed(1)} ms, JSON.parse ${native.toFixed(1)} ms: ${(ours / native).toFixed(2)}x (target <= 3x)\n`,
   );
 
-  const nativeHeap = retainedBytes(text, (t) => JSON.parse(t));
-  const oursHeap = retainedBytes(text, parseJson);
+  // the smallest of a few alternating measurements: the first ones also pay for lazily made heap parts
+  let oursHeap = Infinity;
+  let nativeHeap = Infinity;
+  for (let i = 0; i < 3; i++) {
+    nativeHeap = Math.min(
+      nativeHeap,
+      retainedBytes(text, (t) => JSON.parse(t)),
+    );
+    oursHeap = Math.min(oursHeap, retainedBytes(text, parseJson));
+  }
   process.stdout.write(
     `memory parseJson ${mib(oursHeap)}, JSON.parse ${mib(nativeHeap)}: ${(oursHeap / nativeHeap).toFixed(2)}x (target <= 3x)\n`,
   );
