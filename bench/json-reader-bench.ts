@@ -1,5 +1,8 @@
 // Figures for the number-keeping JSON reader against the platform's JSON.parse on a 5 MB reply with
 // long strings: time per read, and the heap its result holds once the reply text is otherwise gone.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { parse as losslessParse } from 'lossless-json';
 
 import { parseJson } from '@/lib/json';
@@ -81,6 +84,16 @@ function main(): void {
   process.stdout.write(
     `memory parseJson ${mib(oursHeap)}, JSON.parse ${mib(nativeHeap)}: ${(oursHeap / nativeHeap).toFixed(2)}x (target <= 3x)\n`,
   );
+
+  // the built-in content files: many short strings and keys rather than a few long ones
+  for (const file of ['assets/concepts.json', 'assets/theory.json']) {
+    const content = readFileSync(path.join(__dirname, '..', file), 'utf8');
+    const t = medianMs(15, () => parseJson(content));
+    const j = medianMs(15, () => JSON.parse(content));
+    process.stdout.write(
+      `${file} (${mib(content.length)}): parseJson ${t.toFixed(1)} ms, JSON.parse ${j.toFixed(1)} ms: ${(t / j).toFixed(2)}x\n`,
+    );
+  }
 
   // the reader this one replaced, for comparison
   const oldTime = medianMs(3, () => losslessParse(text));
