@@ -98,25 +98,25 @@ describe('lenient readers', () => {
     expect(readEach(list, read)).toEqual([1, 4]);
   });
 
-  it.each([
-    ['a TypeError', () => (undefined as unknown as { x: string }).x],
-    ['a RangeError', () => new Array(-1)],
+  it.each<[string, () => unknown, new () => Error]>([
+    ['a TypeError', () => (undefined as unknown as { x: string }).x, TypeError],
+    ['a RangeError', () => new Array(-1), RangeError],
     [
       'a plain Error',
       () => {
         throw new Error('reader fault');
       },
+      Error,
     ],
-  ])('readEach lets %s from a record reader through: a fault is not a bad entry', (_label, fault) => {
+  ])('readEach lets %s from a record reader through: a fault is not a bad entry', (_label, fault, kind) => {
     const list = parseJson('[{"name":"a"},{"name":"b"}]') as never[];
-    expect(() => readEach(list, fault)).toThrow();
     let calls = 0;
     expect(() =>
       readEach(list, () => {
         calls += 1;
         return fault();
       }),
-    ).toThrow();
+    ).toThrow(kind);
     expect(calls).toBe(1);
   });
 });
