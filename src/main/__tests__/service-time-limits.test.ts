@@ -19,14 +19,23 @@ describe('the default time limits of the services', () => {
     server = await startLoopbackServer(() => {});
   });
   beforeEach(() => {
+    server.setHandler(() => {});
     server.requests.length = 0;
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   });
   afterEach(() => jest.useRealTimers());
   afterAll(() => server.close());
 
+  let headersIn = false;
   async function boot() {
-    const platform = createFakePlatform();
+    headersIn = false;
+    const platform = createFakePlatform({
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        headersIn = true;
+        return response;
+      },
+    });
     platform.preferences.map.set(APPLIANCE_URL_KEY, server.url);
     platform.secureStore.map.set(APPLIANCE_TOKEN_KEY, 'session');
     platform.secureStore.map.set(APP_TOKEN_KEY, fakeJwt({ sub: 'u-17' }));
@@ -59,6 +68,20 @@ describe('the default time limits of the services', () => {
     expect(outcome.settled).toBe(false);
     await passMs(1);
     expect(outcome.error).toBeInstanceOf(HttpError);
+    expect((outcome.error as HttpError).message).toBe('Request timed out');
+  });
+
+  it('gives a reply body that stops arriving 20 seconds', async () => {
+    const services = await boot();
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"exams":[');
+    });
+    const outcome = await inFlight(() => services.relay.get('/api/exams/catalog'));
+    while (!headersIn) await ioTurn();
+    await passMs(19_999);
+    expect(outcome.settled).toBe(false);
+    await passMs(1);
     expect((outcome.error as HttpError).message).toBe('Request timed out');
   });
 
