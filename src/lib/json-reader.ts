@@ -42,8 +42,9 @@ type Frame = {
 
 /**
  * Reads JSON text (RFC 8259) in one pass, in time and memory proportional to the text. Numbers stay
- * `LosslessNumber`s with their written form; strings without escapes are slices of the text; nesting
- * is tracked on an explicit stack, so depth never touches the call stack. Duplicate keys are refused.
+ * `LosslessNumber`s with their written form; short plain strings are slices of the text and longer
+ * ones copies made by the platform's own reader; nesting is tracked on an explicit stack, so depth
+ * never touches the call stack. Duplicate keys are refused.
  */
 export function readJsonText(text: string): JsonValue {
   const n = text.length;
