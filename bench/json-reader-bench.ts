@@ -45,17 +45,24 @@ function medianMs(runs: number, work: () => unknown): number {
   return times[Math.floor(times.length / 2)] ?? 0;
 }
 
-/** Heap held by the result of reading a fresh copy of the text, with the text itself dropped. */
-function retainedBytes(text: string, read: (t: string) => unknown): number {
+const COPIES = 8;
+
+/**
+ * Heap held by one result of reading the reply, with the reply text itself dropped: the mean over
+ * several results, each read from a fresh text, so the heap's own bookkeeping (a few MiB that come
+ * and go between collections) weighs little.
+ */
+function retainedBytes(read: (t: string) => unknown, copies = COPIES): number {
   global.gc?.();
   global.gc?.();
   const before = process.memoryUsage().heapUsed;
-  const held = [read(Buffer.from(text, 'utf8').toString('utf8'))];
+  const held: unknown[] = [];
+  for (let i = 0; i < copies; i++) held.push(read(makeReply()));
   global.gc?.();
   global.gc?.();
   const after = process.memoryUsage().heapUsed;
   // still reachable here, so the collections above could not free it
-  return held.length > 0 ? after - before : 0;
+  return held.length === copies ? (after - before) / copies : 0;
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -71,16 +78,8 @@ function main(): void {
     `time   parseJson ${ours.toFixed(1)} ms, JSON.parse ${native.toFixed(1)} ms: ${(ours / native).toFixed(2)}x (target <= 3x)\n`,
   );
 
-  // the smallest of a few alternating measurements: the first ones also pay for lazily made heap parts
-  let oursHeap = Infinity;
-  let nativeHeap = Infinity;
-  for (let i = 0; i < 3; i++) {
-    nativeHeap = Math.min(
-      nativeHeap,
-      retainedBytes(text, (t) => JSON.parse(t)),
-    );
-    oursHeap = Math.min(oursHeap, retainedBytes(text, parseJson));
-  }
+  const nativeHeap = retainedBytes((t) => JSON.parse(t));
+  const oursHeap = retainedBytes(parseJson);
   process.stdout.write(
     `memory parseJson ${mib(oursHeap)}, JSON.parse ${mib(nativeHeap)}: ${(oursHeap / nativeHeap).toFixed(2)}x (target <= 3x)\n`,
   );
@@ -97,7 +96,8 @@ function main(): void {
 
   // the reader this one replaced, for comparison
   const oldTime = medianMs(3, () => losslessParse(text));
-  const oldHeap = retainedBytes(text, (t) => losslessParse(t));
+  // one copy only: each holds about 160 MiB
+  const oldHeap = retainedBytes((t) => losslessParse(t), 1);
   process.stdout.write(
     `before lossless-json parse ${oldTime.toFixed(1)} ms (${(oldTime / native).toFixed(1)}x), ${mib(oldHeap)} held (${(oldHeap / nativeHeap).toFixed(1)}x)\n`,
   );
