@@ -28,12 +28,14 @@ const PLATFORM_ONLY = [
   'livekit-client',
   '@react-native-masked-view/masked-view',
   'react-native-svg',
+  'react-native-url-polyfill',
 ];
 const PLATFORM_ONLY_PATTERNS = [
   '@expo-google-fonts/*',
   '@expo/vector-icons',
   '@expo/vector-icons/*',
   '@livekit/*',
+  'react-native-url-polyfill/*',
 ];
 
 // Floors, lowest first: lib (readers, state holder base) → core/platform → core → shared (widgets,

@@ -1,4 +1,8 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
+
+import { readJsonText } from './json-reader';
+
+export { JsonSyntaxError } from './json-reader';
 
 /**
  * JSON as the servers and content files write it. Numbers stay `LosslessNumber`, so a reader can tell
@@ -19,23 +23,12 @@ export class JsonShapeError extends Error {
   }
 }
 
+/**
+ * Reads JSON text, keeping each number's written form. Fails with `JsonSyntaxError` (a `SyntaxError`)
+ * on anything that is not JSON, duplicate keys included.
+ */
 export function parseJson(text: string): JsonValue {
-  const value = parse(text) as JsonValue;
-  flattenStrings(value);
-  return value;
-}
-
-// The parser builds each string one character at a time; on V8 such strings stay as chains of pieces
-// (about 20 times the text's size) until something reads them. Reading one character flattens each
-// in place, so a parsed file costs about what its text does.
-function flattenStrings(value: JsonValue): void {
-  if (typeof value === 'string') {
-    value.charCodeAt(0);
-  } else if (Array.isArray(value)) {
-    for (const item of value as readonly JsonValue[]) flattenStrings(item);
-  } else if (isJsonObject(value)) {
-    for (const key in value) flattenStrings(value[key] as JsonValue);
-  }
+  return readJsonText(text);
 }
 
 /** JSON text for a value built from plain JS values or parsed `JsonValue`s (numbers as written). */

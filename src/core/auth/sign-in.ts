@@ -1,4 +1,5 @@
 import { WebAuthCancelled, type WebAuthSession } from '@/core/platform/types';
+import { isHttpUrlWithHost } from '@/core/relay/http';
 import type { RelayClient } from '@/core/relay/relay-client';
 
 import type { TokenStore } from './token-store';
@@ -34,7 +35,7 @@ export async function signIn(deps: SignInDeps): Promise<string | null> {
     const relay = values.get('relay') ?? '';
     if (relay !== '') {
       // the hub token is sent to this address, so it must be a real web address
-      if (!isWebAddress(relay)) throw new Error('relay is not an http(s) URL');
+      if (!isHttpUrlWithHost(relay)) throw new Error('relay is not an http(s) URL');
       await deps.relay.setApplianceUrl(relay);
     } else {
       await deps.relay.skip();
@@ -85,11 +86,6 @@ function parseUrl(text: string): URL | null {
   } catch {
     return null;
   }
-}
-
-function isWebAddress(text: string): boolean {
-  const url = parseUrl(text);
-  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
 }
 
 /** Strict form decoding: a malformed escape throws instead of turning into replacement characters. */

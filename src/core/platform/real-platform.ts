@@ -1,3 +1,6 @@
+// first: every address below is read by the standard URL parser
+import './url-polyfill';
+
 import { assets } from './assets';
 import { documentPicker } from './document-picker';
 import { meetings } from './meetings';

@@ -1,8 +1,11 @@
 import type { FetchLike } from '@/core/platform/types';
 import { parseJson, toJsonText, type JsonValue } from '@/lib/json';
-import { isHttpUrlWithHost } from '@/lib/uri';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
+/** A reply body that stops arriving for this long fails like a connection that never answers. */
+export const BODY_IDLE_TIMEOUT_MS = 20_000;
+/** Appliance and hub replies are small records and lists; anything larger is refused unread. */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 /**
  * A failed HTTP call. `status` and `body` are set when a reply arrived; transport failures and
@@ -39,18 +42,47 @@ export type RequestRule = (headers: Record<string, string>) => void;
 export type HttpClientOptions = {
   readonly fetch: FetchLike;
   readonly connectTimeoutMs?: number;
+  readonly bodyIdleTimeoutMs?: number;
   readonly requestRule?: RequestRule;
 };
 
+/**
+ * The URL when `text` is an http(s) address naming a host, read by the standard URL parser (the same
+ * reading fetch makes, so the host checked is the host reached); otherwise null. Addresses that
+ * carry a user name or password are refused: browsers' fetch refuses them too. Send to its `href`.
+ */
+export function parseWebAddress(text: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
+  // React Native's polyfill leaves host names as written: lower-case them as the standard parser does,
+  // and refuse the non-ASCII names it cannot convert (the standard parser has made them ASCII already)
+  if (!/^[\x21-\x7e]+$/.test(url.hostname)) return null;
+  if (url.hostname !== url.hostname.toLowerCase()) url.hostname = url.hostname.toLowerCase();
+  return url;
+}
+
+export function isHttpUrlWithHost(text: string): boolean {
+  return parseWebAddress(text) !== null;
+}
+
 export class HttpClient {
   private readonly connectTimeoutMs: number;
+  private readonly bodyIdleTimeoutMs: number;
   constructor(private readonly options: HttpClientOptions) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    this.bodyIdleTimeoutMs = options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS;
   }
 
   async send(request: HttpRequest): Promise<HttpReply> {
     // a URL without scheme and host would be sent to the web app's own origin on web
-    if (!isHttpUrlWithHost(request.url)) throw new HttpError('No server address');
+    const asked = parseWebAddress(request.url);
+    if (asked === null) throw new HttpError('No server address');
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       if (value !== null) headers[name] = value;
@@ -74,7 +106,7 @@ export class HttpClient {
     try {
       let response: Response;
       try {
-        response = await this.options.fetch(request.url, {
+        response = await this.options.fetch(asked.href, {
           method: request.method,
           headers,
           body,
@@ -83,7 +115,11 @@ export class HttpClient {
       } finally {
         clearTimeout(connectTimer);
       }
-      const text = await response.text();
+      if (cameFromElsewhere(response, asked)) {
+        discard(response);
+        throw new HttpError('Reply from another server');
+      }
+      const text = await this.readText(response, expire);
       const reply: HttpReply = { status: response.status, body: decodeBody(response, text) };
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(`HTTP ${response.status}`, response.status, reply.body);
@@ -98,6 +134,105 @@ export class HttpClient {
       if (callTimer !== null) clearTimeout(callTimer);
     }
   }
+
+  /**
+   * The body as text, at most `MAX_REPLY_BYTES` of it. Where fetch streams the body (web, Node) the
+   * bytes are counted as they arrive and an idle limit restarts on each piece; React Native's fetch
+   * hands over the whole body at once, so there its length is checked after and the limit covers the
+   * whole read.
+   */
+  private async readText(response: Response, expire: () => void): Promise<string> {
+    const declared = response.headers.get('content-length');
+    if (declared !== null && Number(declared) > MAX_REPLY_BYTES) {
+      discard(response);
+      throw new HttpError('Reply too large');
+    }
+    let idleTimer = setTimeout(expire, this.bodyIdleTimeoutMs);
+    try {
+      const body = response.body;
+      if (body === null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+        const text = await response.text();
+        if (utf8Length(text) > MAX_REPLY_BYTES) throw new HttpError('Reply too large');
+        return text;
+      }
+      const reader = body.getReader();
+      const chunks: Uint8Array[] = [];
+      let total = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        total += value.byteLength;
+        if (total > MAX_REPLY_BYTES) {
+          reader.cancel().catch(() => {
+            // the reply is refused either way; a failing cancel leaves nothing to clean up
+          });
+          throw new HttpError('Reply too large');
+        }
+        chunks.push(value);
+        clearTimeout(idleTimer);
+        idleTimer = setTimeout(expire, this.bodyIdleTimeoutMs);
+      }
+      return new TextDecoder().decode(joinChunks(chunks, total));
+    } finally {
+      clearTimeout(idleTimer);
+    }
+  }
+}
+
+/**
+ * True when the reply did not come from the origin that was asked: fetch followed a redirect to
+ * another server. Refusing it keeps anything that server answers (a session token, say) out of the
+ * app, but it cannot undo the request: fetch follows redirects by itself and has already sent the
+ * request there, body included (the hub token, in the session exchange). Browsers and Node drop the
+ * Authorization header on a redirect to another origin; `redirect: 'manual'` would stop the web from
+ * following at all, but React Native does not honour it, and it would break same-origin redirects.
+ */
+function cameFromElsewhere(response: Response, asked: URL): boolean {
+  // a reply without a URL (some platforms) can be judged only by whether it was redirected
+  if (response.url === '') return response.redirected;
+  try {
+    return new URL(response.url).origin.toLowerCase() !== asked.origin;
+  } catch {
+    return true;
+  }
+}
+
+/** Lets go of a body that will not be read. */
+function discard(response: Response): void {
+  if (response.body === null || response.bodyUsed || response.body.locked) return;
+  response.body.cancel().catch(() => {
+    // nothing is read from this reply; a failing cancel changes nothing
+  });
+}
+
+function joinChunks(chunks: readonly Uint8Array[], total: number): Uint8Array {
+  if (chunks.length === 1 && chunks[0] !== undefined) return chunks[0];
+  const all = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return all;
+}
+
+/** The size of a text in UTF-8, without encoding it. */
+function utf8Length(text: string): number {
+  // every UTF-16 unit takes one to three bytes, so most texts are decided by their length alone
+  if (text.length > MAX_REPLY_BYTES) return text.length;
+  if (text.length * 3 <= MAX_REPLY_BYTES) return text.length;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      // a surrogate pair: four bytes for the two units
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
 }
 
 class MalformedReply extends Error {

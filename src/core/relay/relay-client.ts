@@ -1,8 +1,7 @@
 import type { FetchLike, KeyValueStore } from '@/core/platform/types';
 import { isJsonObject, nullableString } from '@/lib/json';
-import { parseUri } from '@/lib/uri';
 
-import { HttpClient, HttpError, type HttpReply } from './http';
+import { HttpClient, HttpError, parseWebAddress, type HttpReply } from './http';
 
 export const APPLIANCE_URL_KEY = 'tarvik_appliance_url';
 export const RELAY_SKIPPED_KEY = 'tarvik_relay_skipped';
@@ -57,8 +56,9 @@ export class RelayClient {
   get webBaseUrl(): string | null {
     const url = this.applianceUrl;
     if (url === null || url === '' || url.includes(`${this.deps.relayProxyHost}/proxy/`)) return null;
-    const host = hostOf(url);
-    return host === null || host === '' ? null : `https://${host}`;
+    // the host alone (an IPv6 one keeps its brackets): scheme, port and path are dropped
+    const address = parseWebAddress(url);
+    return address === null ? null : `https://${address.hostname}`;
   }
 
   get(path: string): Promise<HttpReply> {
@@ -75,6 +75,7 @@ export class RelayClient {
     const hubToken = this.deps.hubToken();
     if (hubToken === null || hubToken === '') return false;
     try {
+      // a reply that a redirect fetched from another origin fails here, so no token of it is kept
       const reply = await this.client().send({
         method: 'POST',
         url: this.url('/api/auth/login/hub-token'),
@@ -145,10 +146,4 @@ export class RelayClient {
     if (this.http === null) throw new Error('RelayClient.init() has not run');
     return this.http;
   }
-}
-
-function hostOf(url: string): string | null {
-  const uri = parseUri(url);
-  if (uri === null) return null;
-  return uri.host.includes(':') ? `[${uri.host}]` : uri.host;
 }

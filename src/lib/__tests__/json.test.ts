@@ -1,6 +1,7 @@
 import {
   anyAsText,
   asObject,
+  type JsonObject,
   JsonShapeError,
   nullableString,
   optionalBool,
@@ -87,6 +88,36 @@ describe('lenient readers', () => {
     const list = parseJson('[{"name":"a"}, 3, {"name": 5}, {"name":"c"}]') as never[];
     const names = readEach(list, (o) => requireString(o, 'name'));
     expect(names).toEqual(['a', 'c']);
+  });
+
+  it('readEach skips an entry whose record check fails deep inside, keeping its neighbours', () => {
+    const list = parseJson(
+      '[{"meta":{"n":1}}, {"meta":[]}, {"meta":{"n":"x"}}, {"meta":{"n":4}}]',
+    ) as never[];
+    const read = (o: JsonObject) => requireInt(asObject(o.meta, 'meta'), 'n');
+    expect(readEach(list, read)).toEqual([1, 4]);
+  });
+
+  it.each<[string, () => unknown, new () => Error]>([
+    ['a TypeError', () => (undefined as unknown as { x: string }).x, TypeError],
+    ['a RangeError', () => new Array(-1), RangeError],
+    [
+      'a plain Error',
+      () => {
+        throw new Error('reader fault');
+      },
+      Error,
+    ],
+  ])('readEach lets %s from a record reader through: a fault is not a bad entry', (_label, fault, kind) => {
+    const list = parseJson('[{"name":"a"},{"name":"b"}]') as never[];
+    let calls = 0;
+    expect(() =>
+      readEach(list, () => {
+        calls += 1;
+        return fault();
+      }),
+    ).toThrow(kind);
+    expect(calls).toBe(1);
   });
 });
 

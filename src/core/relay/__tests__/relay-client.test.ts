@@ -163,6 +163,10 @@ describe('RelayClient', () => {
     ['http://192.168.1.50:8000', 'https://192.168.1.50'],
     ['http://appliance.local', 'https://appliance.local'],
     ['https://accounts.test/proxy/abc', null],
+    ['http://[::1]:8000', 'https://[::1]'],
+    ['HTTP://Appliance.Local:8000/x', 'https://appliance.local'],
+    ['http://appliance.local\\@other.example', 'https://appliance.local'],
+    ['http://%00', null],
     ['not a url', null],
     ['http://:8000', null],
     ['', null],
@@ -200,5 +204,54 @@ describe('RelayClient', () => {
     server.setHandler((_req, res) => sendJson(res, 200, ['not', 'an', 'object']));
     await expect(client.ensureSession(true)).resolves.toBe(false);
     expect(client.accessToken).toBe('old');
+  });
+
+  it.each([
+    ['a held session', 'good', ['/api/identity/shop/purchase']],
+    ['no session yet', undefined, ['/api/auth/login/hub-token', '/api/identity/shop/purchase']],
+  ])(
+    'a 500 on a POST with %s: the request reaches the server once, with no renewal',
+    async (_label, token, paths) => {
+      server.setHandler((req, res) =>
+        req.path === '/api/auth/login/hub-token'
+          ? sendJson(res, 200, { access_token: 'good' })
+          : sendJson(res, 500, { detail: 'boom' }),
+      );
+      const { client } = await makeClient({ url: server.url, token });
+      const error = (await client
+        .post('/api/identity/shop/purchase', { item_id: 7 })
+        .catch((e: unknown) => e)) as HttpError;
+      expect(error.status).toBe(500);
+      expect(server.requests.map((r) => r.path)).toEqual(paths);
+    },
+  );
+
+  describe('a session exchange redirected to another origin', () => {
+    let elsewhere: Server;
+    beforeAll(async () => {
+      elsewhere = await startLoopbackServer((_req, res) => sendJson(res, 200, { access_token: 'planted' }));
+    });
+    afterAll(() => elsewhere.close());
+
+    it('keeps no token from it, and the request fails', async () => {
+      server.setHandler((req, res) => {
+        res.writeHead(307, { Location: `${elsewhere.url}${req.path}` });
+        res.end();
+      });
+      const { client, secureStore } = await makeClient({ url: server.url, token: 'old' });
+      await expect(client.ensureSession(true)).resolves.toBe(false);
+      expect(client.accessToken).toBe('old');
+      expect(secureStore.map.get(APPLIANCE_TOKEN_KEY)).toBe('old');
+      // what the app cannot prevent: fetch has already followed the redirect with the body
+      expect(JSON.parse(elsewhere.requests[0]?.body ?? '{}')).toEqual({ hub_token: 'hub-token' });
+      // ...though it dropped the bearer token on the way to the other origin
+      expect(server.requests[0]?.headers.authorization).toBe('Bearer old');
+      expect(elsewhere.requests[0]?.headers.authorization).toBeUndefined();
+
+      client.accessToken = null;
+      await expect(client.get('/api/exams/catalog')).rejects.toThrow('Reply from another server');
+      expect(client.accessToken).toBeNull();
+      expect(secureStore.map.get(APPLIANCE_TOKEN_KEY)).toBe('old');
+    });
   });
 });
