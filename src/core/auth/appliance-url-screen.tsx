@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
 import { useServices } from '@/core/services/services-context';
@@ -110,9 +110,11 @@ export function ApplianceUrlScreen({ onDone }: { onDone: () => void }) {
         accessibilityLabel="Appliance address"
         testID="appliance-url-field"
       />
-      <HelperText type="error" visible={error !== null} style={styles.error}>
-        {error ?? ''}
-      </HelperText>
+      {error !== null ? (
+        <TarvikText size={13} color={c.error} style={styles.error} accessibilityRole="alert">
+          {error}
+        </TarvikText>
+      ) : null}
       <Pressable
         onPress={() => void save()}
         disabled={saving}
@@ -152,14 +154,14 @@ const styles = StyleSheet.create({
   help: { marginTop: 16, lineHeight: 21 },
   field: { marginTop: 28, backgroundColor: c.surface },
   fieldText: { fontFamily: Inter.regular },
-  error: { paddingHorizontal: 0 },
+  error: { marginTop: 8, lineHeight: 18 },
   connect: {
     height: 52,
     borderRadius: 14,
     backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: 20,
   },
   connectBusy: { opacity: 0.7 },
   skip: { marginTop: 12 },

@@ -5,6 +5,7 @@ import { Icon, type IconName } from '@/core/platform/icons';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import type { UserXp } from '@/shared/models/user-xp';
+import { Grid } from '@/shared/widgets/grid';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
@@ -21,7 +22,7 @@ export function QuickActions({ onGo }: { onGo: (path: string) => void }) {
   return (
     <View>
       <SectionHeader title="Quick Launch" />
-      <View style={styles.grid}>
+      <Grid columns={2} gap={12} aspectRatio={1.6}>
         {QUICK_CARDS.map((card) => (
           <TarvikCard
             key={card.label}
@@ -38,7 +39,7 @@ export function QuickActions({ onGo }: { onGo: (path: string) => void }) {
             </TarvikText>
           </TarvikCard>
         ))}
-      </View>
+      </Grid>
     </View>
   );
 }
@@ -94,8 +95,7 @@ export function DailyGoalSection() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
-  cell: { flexBasis: '45%', flexGrow: 1, aspectRatio: 1.6, justifyContent: 'space-between' },
+  cell: { flex: 1, justifyContent: 'space-between' },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cellLabel: { marginTop: 8 },
   streak: {

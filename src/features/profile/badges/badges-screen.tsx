@@ -6,6 +6,7 @@ import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
+import { Grid } from '@/shared/widgets/grid';
 import { ScreenBar } from '@/shared/widgets/screen-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
@@ -81,11 +82,11 @@ function BadgeGrid({ title, badges, locked, onOpen }: BadgeGridProps) {
   return (
     <View style={styles.section}>
       <SectionHeader title={title} />
-      <View style={styles.grid}>
+      <Grid columns={3} gap={10} aspectRatio={0.85}>
         {badges.map((badge) => (
           <BadgeTile key={badge.id} badge={badge} locked={locked} onOpen={() => onOpen(badge)} />
         ))}
-      </View>
+      </Grid>
     </View>
   );
 }
@@ -153,16 +154,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1 },
   content: { padding: 16, gap: 20, paddingBottom: 32 },
   section: { gap: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: {
-    flexBasis: '30%',
-    flexGrow: 1,
-    maxWidth: '32%',
-    aspectRatio: 0.85,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   circle: {
     width: 52,
     height: 52,

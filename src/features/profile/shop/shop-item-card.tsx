@@ -84,7 +84,7 @@ export function ShopItemCard({ item, coins, onPurchase, onEquip }: ShopItemCardP
 }
 
 const styles = StyleSheet.create({
-  card: { flexBasis: '45%', flexGrow: 1, aspectRatio: 0.85, gap: 6 },
+  card: { flex: 1, gap: 6 },
   picture: {
     height: 70,
     borderRadius: 10,

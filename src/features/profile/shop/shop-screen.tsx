@@ -11,6 +11,7 @@ import { TarvikText } from '@/core/theme/tarvik-text';
 import { useSingleFlight } from '@/shared/hooks/use-single-flight';
 import { homeKeys } from '@/shared/queries/home-data';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
+import { Grid } from '@/shared/widgets/grid';
 import { ScreenBar } from '@/shared/widgets/screen-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
@@ -130,7 +131,7 @@ function ShopItems({ data, refreshing, onRefresh, onPurchase, onEquip, onClaim }
       {shopSections(data.items).map((section) => (
         <View key={section.rarity} style={styles.section}>
           <SectionHeader title={section.title} />
-          <View style={styles.grid}>
+          <Grid columns={2} gap={10} aspectRatio={0.85}>
             {section.items.map((item) => (
               <ShopItemCard
                 key={item.slug}
@@ -140,7 +141,7 @@ function ShopItems({ data, refreshing, onRefresh, onPurchase, onEquip, onClaim }
                 onEquip={onEquip}
               />
             ))}
-          </View>
+          </Grid>
         </View>
       ))}
     </ScrollView>
@@ -187,7 +188,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   section: { gap: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   bonusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   claim: {
