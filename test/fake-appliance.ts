@@ -48,10 +48,16 @@ export async function startFakeAppliance(learners: Record<string, Omit<LearnerSt
   );
   const sessions = new Map<string, string>();
   let nextSession = 1;
+  let healthAnswers = 0;
   /** Calls are held until released, so a test can tap twice while one is in flight. */
   let gate: Promise<void> | null = null;
   const server = await startLoopbackServer(async (req, res) => {
-    if (req.path === '/health') return sendJson(res, 200, { status: 'ok' });
+    if (req.path === '/health') {
+      if (gate !== null) await gate;
+      sendJson(res, 200, { status: 'ok' });
+      healthAnswers += 1;
+      return;
+    }
     if (req.path === '/api/auth/login/hub-token' && req.method === 'POST') {
       const key = (JSON.parse(req.body || '{}') as { hub_token?: string }).hub_token?.replace(/^hub-/, '');
       if (key === undefined || !state.has(key)) return sendJson(res, 401, { detail: 'bad hub token' });
@@ -119,6 +125,7 @@ export async function startFakeAppliance(learners: Record<string, Omit<LearnerSt
     url: server.url,
     requests: server.requests,
     learner: (key: string) => state.get(key),
+    healthAnswers: () => healthAnswers,
     calls: (path: string) => server.requests.filter((r) => r.path === path).length,
     hold(): () => void {
       let release = () => {};

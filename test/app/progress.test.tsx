@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type * as Timers from 'node:timers';
 
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 import { APPLIANCE_URL_KEY, RELAY_SKIPPED_KEY } from '@/core/relay/relay-client';
@@ -207,6 +208,31 @@ describe('appliance connection screen', () => {
     ).toBeTruthy();
     expect(app.services.relay.applianceUrl).toBe(deadUrl);
     expect(app.router.getPathname()).toBe('/setup');
+  });
+
+  it('when two saves overlap, only the latest one’s answer counts', async () => {
+    const app = await openApp('/setup', signedInAs('ana', null));
+    const closed = await startFakeAppliance({});
+    const deadUrl = closed.url;
+    await closed.close();
+    const field = await screen.findByTestId('appliance-url-field');
+    const release = appliance.hold();
+    fireEvent.changeText(field, appliance.url);
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(appliance.requests.some((r) => r.path === '/health')).toBe(true));
+    fireEvent.changeText(field, deadUrl);
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText(new RegExp(`^Couldn't reach ${deadUrl}\\.`))).toBeTruthy();
+    // the first, slower check answers last: it must neither leave the screen nor clear the message
+    await act(async () => release());
+    await waitFor(() => expect(appliance.healthAnswers()).toBe(1));
+    await act(async () => {
+      // real turns of the event loop, so the app takes in the late answer (the router's timers are fake)
+      const { setImmediate: realImmediate } = jest.requireActual<typeof Timers>('timers');
+      for (let i = 0; i < 20; i += 1) await new Promise((resolve) => realImmediate(resolve));
+    });
+    expect(app.router.getPathname()).toBe('/setup');
+    expect(screen.getByText(new RegExp(`^Couldn't reach ${deadUrl}\\.`))).toBeTruthy();
   });
 
   it('skip keeps the stored address, marks the relay skipped, and goes home', async () => {
