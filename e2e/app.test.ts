@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import type { RunningDevstack } from '../devstack/start-devstack';
 
 import { navigationFlows } from './flows/navigation';
+import { shellFlows } from './flows/shell';
 import { signInFlows } from './flows/sign-in';
 import { launchBrowser } from './support/browser';
 import type { E2eContext } from './support/context';
@@ -38,3 +39,4 @@ const ctx: E2eContext = {
 
 signInFlows(ctx);
 navigationFlows(ctx);
+shellFlows(ctx);

@@ -14,6 +14,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { paperTheme } from '@/core/theme/paper-theme';
 import { useStore } from '@/lib/use-store';
 
+import { AppFrame } from './app-frame';
 import { LoadingScreen } from './loading-screen';
 import { navigationTheme } from './navigation-theme';
 import { redirectFor } from './redirect';
@@ -25,24 +26,32 @@ import { startApp, startedServices, startOnce } from './start-app';
 export function TarvikApp() {
   const services = useStartedServices();
   const fontsReady = useAppFonts();
-  if (services === null || !fontsReady) return <LoadingScreen />;
+  if (services === null || !fontsReady) {
+    return (
+      <AppFrame>
+        <LoadingScreen />
+      </AppFrame>
+    );
+  }
   return (
-    <AppProviders services={services}>
-      <AuthRedirect />
-      <Stack
-        screenOptions={{
-          title: 'Tarvik',
-          headerShown: false,
-          contentStyle: styles.screen,
-          animation: 'fade',
-        }}
-      >
-        <Stack.Screen name="loading" />
-        <Stack.Screen name="login" />
-        <Stack.Screen name="setup" />
-        <Stack.Screen name="(tabs)" />
-      </Stack>
-    </AppProviders>
+    <AppFrame>
+      <AppProviders services={services}>
+        <AuthRedirect />
+        <Stack
+          screenOptions={{
+            title: 'Tarvik',
+            headerShown: false,
+            contentStyle: styles.screen,
+            animation: 'fade',
+          }}
+        >
+          <Stack.Screen name="loading" />
+          <Stack.Screen name="login" />
+          <Stack.Screen name="setup" />
+          <Stack.Screen name="(tabs)" />
+        </Stack>
+      </AppProviders>
+    </AppFrame>
   );
 }
 

@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppTheme } from '@/core/theme/app-theme';
+
+export type TopBarProps = {
+  readonly title: string;
+  /** Given only when there is a screen to go back to: a tab root passes none and shows no arrow. */
+  readonly onBack?: () => void;
+};
+
+/** A screen's top bar: app background, main text colour, flat, title at the start. */
+export function TopBar({ title, onBack }: TopBarProps) {
+  return (
+    <Appbar.Header style={styles.bar} mode="small">
+      {onBack ? (
+        <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color={AppTheme.dark.text} />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={styles.title} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppTheme.dark.background, elevation: 0 },
+  title: { color: AppTheme.dark.text },
+});
