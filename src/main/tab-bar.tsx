@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
+import { AppTheme } from '@/core/theme/app-theme';
 import { navigationBar } from '@/core/theme/paper-theme';
 
 export type TabItem = {
@@ -28,50 +29,50 @@ const MAX_FONT_SCALE = 1.5;
 /** The bottom navigation bar: five destinations, labels always shown, the selected one marked. */
 export function TabBar({ tabs, selectedIndex, bottomInset, onSelect }: TabBarProps) {
   return (
-    <View
-      style={[styles.bar, { paddingBottom: bottomInset }]}
-      accessibilityRole="tablist"
-      testID="bottom-navigation-bar"
-    >
-      {tabs.map((tab, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? navigationBar.activeColor : navigationBar.inactiveColor;
-        return (
-          <Pressable
-            key={tab.key}
-            style={styles.item}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={selected}
-            testID={`tab-${tab.key}`}
-          >
-            <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-              <Icon
-                name={selected ? tab.selectedIcon : tab.icon}
-                size={navigationBar.iconSize}
-                color={color}
-              />
-            </View>
-            <Text
-              style={[
-                selected ? navigationBar.activeLabel : navigationBar.inactiveLabel,
-                styles.label,
-                { color },
-              ]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
+    // the strip under the bar, behind the phone's own navigation buttons, keeps the app background
+    <View style={[styles.below, { paddingBottom: bottomInset }]}>
+      <View style={styles.bar} accessibilityRole="tablist" testID="bottom-navigation-bar">
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? navigationBar.activeColor : navigationBar.inactiveColor;
+          return (
+            <Pressable
+              key={tab.key}
+              style={styles.item}
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={selected}
+              testID={`tab-${tab.key}`}
             >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                <Icon
+                  name={selected ? tab.selectedIcon : tab.icon}
+                  size={navigationBar.iconSize}
+                  color={color}
+                />
+              </View>
+              <Text
+                style={[
+                  selected ? navigationBar.activeLabel : navigationBar.inactiveLabel,
+                  styles.label,
+                  { color },
+                ]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  below: { backgroundColor: AppTheme.dark.background },
   bar: {
     flexDirection: 'row',
     minHeight: BAR_HEIGHT,
