@@ -34,24 +34,22 @@ export function TarvikApp() {
     );
   }
   return (
-    <AppFrame>
-      <AppProviders services={services}>
-        <AuthRedirect />
-        <Stack
-          screenOptions={{
-            title: 'Tarvik',
-            headerShown: false,
-            contentStyle: styles.screen,
-            animation: 'fade',
-          }}
-        >
-          <Stack.Screen name="loading" />
-          <Stack.Screen name="login" />
-          <Stack.Screen name="setup" />
-          <Stack.Screen name="(tabs)" />
-        </Stack>
-      </AppProviders>
-    </AppFrame>
+    <AppProviders services={services}>
+      <AuthRedirect />
+      <Stack
+        screenOptions={{
+          title: 'Tarvik',
+          headerShown: false,
+          contentStyle: styles.screen,
+          animation: 'fade',
+        }}
+      >
+        <Stack.Screen name="loading" />
+        <Stack.Screen name="login" />
+        <Stack.Screen name="setup" />
+        <Stack.Screen name="(tabs)" />
+      </Stack>
+    </AppProviders>
   );
 }
 
@@ -72,18 +70,20 @@ function useStartedServices(): Services | null {
 
 function AppProviders({ services, children }: { services: Services; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <ServicesProvider services={services}>
-        <QueryClientProvider client={services.queryClient}>
-          <PaperProvider theme={paperTheme}>
-            <ThemeProvider value={navigationTheme}>
-              <LightStatusBar />
-              {children}
-            </ThemeProvider>
-          </PaperProvider>
-        </QueryClientProvider>
-      </ServicesProvider>
-    </GestureHandlerRootView>
+    <AppFrame>
+      <GestureHandlerRootView style={styles.root}>
+        <ServicesProvider services={services}>
+          <QueryClientProvider client={services.queryClient}>
+            <PaperProvider theme={paperTheme}>
+              <ThemeProvider value={navigationTheme}>
+                <LightStatusBar />
+                {children}
+              </ThemeProvider>
+            </PaperProvider>
+          </QueryClientProvider>
+        </ServicesProvider>
+      </GestureHandlerRootView>
+    </AppFrame>
   );
 }
 

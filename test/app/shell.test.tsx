@@ -42,20 +42,6 @@ describe('the tab shell', () => {
     await waitFor(() => expect(app.router.getPathname()).toBe('/profile'));
   });
 
-  it('keeps the root under a page reached straight from another tab, for back and for a re-tap', async () => {
-    const app = await launchApp('/', signedIn);
-    await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
-    // the Practice tab has not been visited; screens push anchored, as useNavigator() does
-    act(() => router.push('/practice/7/attempt/9', { withAnchor: true }));
-    await waitFor(() => expect(app.router.getPathname()).toBe('/practice/7/attempt/9'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(app.router.getPathname()).toBe('/practice'));
-    act(() => router.push('/chat/42', { withAnchor: true }));
-    await waitFor(() => expect(app.router.getPathname()).toBe('/chat/42'));
-    fireEvent.press(screen.getByTestId('tab-chat'));
-    await waitFor(() => expect(app.router.getPathname()).toBe('/chat'));
-  });
-
   it('shows its own page for an unknown address, with a way home', async () => {
     const app = await launchApp('/', signedIn);
     await waitFor(() => expect(app.router.getPathname()).toBe('/home'));

@@ -9,16 +9,12 @@ export type Navigator = {
   canGoBack(): boolean;
 };
 
-const ANCHORED = { withAnchor: true } as const;
-
 export function useNavigator(): Navigator {
   const router = useRouter();
   return useMemo(
     () => ({
-      // withAnchor: a page opened in a tab not yet visited gets the tab's root beneath it, so its back
-      // arrow and a re-tap of the tab lead there (and not to the tab it came from)
-      push: (path) => router.push(path as never, ANCHORED),
-      replace: (path) => router.replace(path as never, ANCHORED),
+      push: (path) => router.push(path as never),
+      replace: (path) => router.replace(path as never),
       back: () => router.back(),
       canGoBack: () => router.canGoBack(),
     }),
