@@ -17,11 +17,12 @@ const config: ExpoConfig = {
   backgroundColor: '#060810',
   android: {
     package: 'app.tarvik.mobile',
-    // the template asks for these; nothing here draws over other apps or reads shared storage
+    // the template asks for these; nothing here draws over other apps, reads shared storage or vibrates
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
     ],
     permissions: [
       'android.permission.CAMERA',
@@ -29,10 +30,13 @@ const config: ExpoConfig = {
       'android.permission.MODIFY_AUDIO_SETTINGS',
     ],
   },
+  // the page itself (background, title, favicon) is public/index.html
   web: { output: 'single', bundler: 'metro' },
   plugins: [
-    'expo-router',
-    'expo-secure-store',
+    // no generated sitemap route: it would list the app's source files to anyone who asks
+    ['expo-router', { sitemap: false }],
+    // the backup rules are ours (plugins/with-android-backup-rules.js), which keep this store out too
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-web-browser',
     'expo-font',
     'expo-asset',
@@ -41,6 +45,7 @@ const config: ExpoConfig = {
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     '@livekit/react-native-expo-plugin',
     './plugins/with-android-network-and-orientation.js',
+    './plugins/with-android-backup-rules.js',
   ],
   experiments: { typedRoutes: false },
   extra: { accountServerUrl, hubUrl, callbackScheme, relayProxyHost, accountsPageUrl },

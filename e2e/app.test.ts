@@ -6,6 +6,7 @@ import type { RunningDevstack } from '../devstack/start-devstack';
 
 import { navigationFlows } from './flows/navigation';
 import { progressFlows } from './flows/progress';
+import { shellFlows } from './flows/shell';
 import { signInFlows } from './flows/sign-in';
 import { launchBrowser } from './support/browser';
 import type { E2eContext } from './support/context';
@@ -40,3 +41,4 @@ const ctx: E2eContext = {
 signInFlows(ctx);
 progressFlows(ctx);
 navigationFlows(ctx);
+shellFlows(ctx);

@@ -33,7 +33,10 @@ export async function launchApp(
   return { platform, services, router: view, releaseAuth };
 }
 
-/** Paper's bar ignores presses until it has been laid out, which never happens in jest. */
+/**
+ * Lays the tab bar out as a phone would. The app's own bar takes presses without it (Paper's did not);
+ * kept for tests written against that bar, and harmless.
+ */
 export function layOutTabBar(): void {
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 64 } },

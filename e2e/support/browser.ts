@@ -34,11 +34,15 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that records page errors and any request that leaves loopback. */
+/** The size of the README's screenshots. */
+export const SCREENSHOT_VIEWPORT = { width: 412, height: 915 } as const;
+
+/** A phone-sized page (or one of `viewport`) that records page errors and requests leaving loopback. */
 export async function phonePage(
   browser: Browser,
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const problems: string[] = [];
   context.on('page', (p) => watch(p, problems));
   const page = await context.newPage();

@@ -1,18 +1,19 @@
-import { router } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { TopBar } from '@/shared/widgets/top-bar';
 
 /** Stands in for a screen that has not been built yet, titled like the route. */
 export function PlaceholderScreen({ title }: { title: string }) {
+  const navigation = useNavigation();
+  // Back only to a screen below in this screen's own stack: a tab root has none, and going "back" to
+  // the previous tab is not what its arrow would promise.
+  const hasScreenBelow = (navigation.getState()?.index ?? 0) > 0;
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar}>
-        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
-        <Appbar.Content title={title} titleStyle={styles.title} />
-      </Appbar.Header>
+      <TopBar title={title} onBack={hasScreenBelow ? () => navigation.goBack() : undefined} />
       <TarvikEmpty icon="hammer-wrench" title={title} subtitle="This screen is on its way." />
     </View>
   );
@@ -20,6 +21,4 @@ export function PlaceholderScreen({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.dark.background },
-  bar: { backgroundColor: AppTheme.dark.background, elevation: 0 },
-  title: { color: AppTheme.dark.text },
 });

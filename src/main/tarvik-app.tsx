@@ -14,6 +14,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { paperTheme } from '@/core/theme/paper-theme';
 import { useStore } from '@/lib/use-store';
 
+import { AppFrame } from './app-frame';
 import { LoadingScreen } from './loading-screen';
 import { navigationTheme } from './navigation-theme';
 import { redirectFor } from './redirect';
@@ -25,7 +26,13 @@ import { startApp, startedServices, startOnce } from './start-app';
 export function TarvikApp() {
   const services = useStartedServices();
   const fontsReady = useAppFonts();
-  if (services === null || !fontsReady) return <LoadingScreen />;
+  if (services === null || !fontsReady) {
+    return (
+      <AppFrame>
+        <LoadingScreen />
+      </AppFrame>
+    );
+  }
   return (
     <AppProviders services={services}>
       <AuthRedirect />
@@ -63,18 +70,20 @@ function useStartedServices(): Services | null {
 
 function AppProviders({ services, children }: { services: Services; children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <ServicesProvider services={services}>
-        <QueryClientProvider client={services.queryClient}>
-          <PaperProvider theme={paperTheme}>
-            <ThemeProvider value={navigationTheme}>
-              <LightStatusBar />
-              {children}
-            </ThemeProvider>
-          </PaperProvider>
-        </QueryClientProvider>
-      </ServicesProvider>
-    </GestureHandlerRootView>
+    <AppFrame>
+      <GestureHandlerRootView style={styles.root}>
+        <ServicesProvider services={services}>
+          <QueryClientProvider client={services.queryClient}>
+            <PaperProvider theme={paperTheme}>
+              <ThemeProvider value={navigationTheme}>
+                <LightStatusBar />
+                {children}
+              </ThemeProvider>
+            </PaperProvider>
+          </QueryClientProvider>
+        </ServicesProvider>
+      </GestureHandlerRootView>
+    </AppFrame>
   );
 }
 

@@ -40,12 +40,5 @@ jest.mock('expo-navigation-bar', () => ({
   NavigationBar: () => null,
 }));
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 50 }),
-}));
-
 // A loaded CI machine can take well over RNTL's default second to render the route tree.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

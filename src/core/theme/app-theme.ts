@@ -23,8 +23,6 @@ export const AppTheme = {
   },
 } as const;
 
-export type AppColors = typeof AppTheme.dark;
-
 /** Font keys exactly as the root loads them from @expo-google-fonts/inter. */
 export const Inter = {
   regular: 'Inter_400Regular',

@@ -14,7 +14,7 @@ import { useHomeData } from '@/shared/queries/home-data';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
 import { LevelBadge } from '@/shared/widgets/level-badge';
-import { ScreenBar } from '@/shared/widgets/screen-bar';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { StreakBadge } from '@/shared/widgets/streak-badge';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
@@ -45,7 +45,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.root}>
-      <ScreenBar
+      <TopBar
         title="Profile"
         end={
           <IconButton

@@ -1,7 +1,7 @@
 import { levelProgress, type UserXp } from '@/shared/models/user-xp';
 
 /** A progress value fitted into 0…1 for drawing; NaN draws as empty. */
-export function clampFraction(value: number): number {
+function clampFraction(value: number): number {
   if (Number.isNaN(value)) return 0;
   return Math.min(1, Math.max(0, value));
 }

@@ -14,12 +14,8 @@ export const conceptKeys = {
   search: (query: string) => ['concepts', 'search', { query }] as const,
 };
 
-export async function fetchAllConcepts(repo: ConceptRepository): Promise<readonly Concept[]> {
-  return repo.all();
-}
-
 export function allConceptsQuery(repo: ConceptRepository) {
-  return queryOptions({ queryKey: conceptKeys.all(), queryFn: () => fetchAllConcepts(repo) });
+  return queryOptions({ queryKey: conceptKeys.all(), queryFn: () => repo.all() });
 }
 
 // The derived views read the list through the cache, so the file is parsed once whichever view asks first.

@@ -7,7 +7,7 @@ import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { Grid } from '@/shared/widgets/grid';
-import { ScreenBar } from '@/shared/widgets/screen-bar';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
@@ -58,7 +58,7 @@ export function BadgesScreen() {
 
   return (
     <View style={styles.root}>
-      <ScreenBar title="Badges & Trophies" onBack={() => navigator.back()} />
+      <TopBar title="Badges & Trophies" onBack={() => navigator.back()} />
       {body()}
       <BottomSheet
         visible={detail !== null}

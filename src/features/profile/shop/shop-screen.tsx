@@ -12,7 +12,7 @@ import { useSingleFlight } from '@/shared/hooks/use-single-flight';
 import { homeKeys } from '@/shared/queries/home-data';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
 import { Grid } from '@/shared/widgets/grid';
-import { ScreenBar } from '@/shared/widgets/screen-bar';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
@@ -94,7 +94,7 @@ export function ShopScreen() {
 
   return (
     <View style={styles.root}>
-      <ScreenBar
+      <TopBar
         title="Shop"
         onBack={() => navigator.back()}
         end={shop.data && !shop.isError ? <CoinBadge coins={shop.data.coins} large /> : null}

@@ -4,19 +4,21 @@ import { Appbar } from 'react-native-paper';
 
 import { AppTheme, Inter } from '@/core/theme/app-theme';
 
-export type ScreenBarProps = {
-  title: string;
-  /** Left out on tab roots, which have no back action. */
-  onBack?: () => void;
+export type TopBarProps = {
+  readonly title: string;
+  /** Given only when there is a screen to go back to: a tab root passes none and shows no arrow. */
+  readonly onBack?: () => void;
   /** Shown at the end of the bar (coins, a settings button). */
-  end?: ReactNode;
+  readonly end?: ReactNode;
 };
 
-/** The top bar of a screen: an optional back action, the title, and what the screen puts at its end. */
-export function ScreenBar({ title, onBack, end }: ScreenBarProps) {
+/** A screen's top bar: app background, main text colour, flat, title at the start. */
+export function TopBar({ title, onBack, end }: TopBarProps) {
   return (
-    <Appbar.Header style={styles.bar}>
-      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
+    <Appbar.Header style={styles.bar} mode="small">
+      {onBack ? (
+        <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color={AppTheme.dark.text} />
+      ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} />
       {end ? <View style={styles.end}>{end}</View> : null}
     </Appbar.Header>

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/main/not-found-screen';
+
+export default NotFoundScreen;
