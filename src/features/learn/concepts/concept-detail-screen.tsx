@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -103,9 +103,10 @@ export function ConceptDetailScreen({ concept }: { concept: Concept }) {
           <>
             <Section title="Commands" />
             <View style={styles.codePanel}>
-              <TarvikText selectable style={styles.code} testID="concept-commands">
+              {/* plain Text: the Inter wrapper would replace the monospace family */}
+              <Text selectable style={styles.code} testID="concept-commands">
                 {concept.commands.join('\n')}
-              </TarvikText>
+              </Text>
             </View>
           </>
         ) : null}
