@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { RichViewPage } from '@/features/learn/rich/rich-view-screen';
 
 export default function RichRoute() {
-  return <PlaceholderScreen title="Rich view" />;
+  const { page } = useLocalSearchParams<{ page: string }>();
+  return <RichViewPage page={page} />;
 }
