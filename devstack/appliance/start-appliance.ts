@@ -10,6 +10,7 @@ import { examRoutes } from './exam-routes';
 import { ProgressBook } from './progress-book';
 import { rewardRoutes } from './reward-routes';
 import { SessionStore } from './session-store';
+import { studyPageRoutes } from './study-pages';
 
 export const APPLIANCE_PORT = 8000;
 export const SESSION_TTL_MS = 30 * 60 * 1000;
@@ -38,6 +39,6 @@ export function startAppliance(options: ApplianceOptions = {}): Promise<RunningS
   return startHttpService({
     host: options.host ?? '127.0.0.1',
     port: options.port ?? APPLIANCE_PORT,
-    routes: [...authRoutes(world), ...examRoutes(world), ...rewardRoutes(world)],
+    routes: [...authRoutes(world), ...examRoutes(world), ...rewardRoutes(world), ...studyPageRoutes()],
   });
 }
