@@ -8,6 +8,7 @@ import { TarvikText } from '@/core/theme/tarvik-text';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
 import { monospace } from '@/features/learn/monospace';
 
 import type { Concept } from './concept';
@@ -34,7 +35,14 @@ export function ConceptPage({ vendorName, name }: { vendorName: string; name: st
       </Page>
     );
   }
-  const concept = all.data?.find((x) => x.vendorName === vendorName && x.name === name);
+  if (all.isError) {
+    return (
+      <Page title={name}>
+        <LoadFailed text={`Could not load concepts: ${all.error.message}`} />
+      </Page>
+    );
+  }
+  const concept = all.data.find((x) => x.vendorName === vendorName && x.name === name);
   if (concept === undefined) {
     return (
       <Page title={name}>

@@ -8,7 +8,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar, Button, Tooltip } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -22,6 +22,7 @@ import { difficultyColour } from '@/features/learn/concepts/difficulty-colour';
 import type { VendorGroup } from '@/features/learn/concepts/group-by-vendor';
 import { conceptPath, richViewPath, THEORY_PATH } from '@/features/learn/learn-paths';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
 
 import { hubView } from './hub-view';
 
@@ -43,13 +44,7 @@ export function StudyHubScreen() {
   if (groups.isPending) {
     body = <ActivityIndicator style={styles.centre} color={c.accent} testID="hub-loading" />;
   } else if (groups.isError) {
-    body = (
-      <View style={styles.centre}>
-        <TarvikText color={c.error} style={styles.centredText}>
-          {`Could not load concepts: ${groups.error.message}`}
-        </TarvikText>
-      </View>
-    );
+    body = <LoadFailed text={`Could not load concepts: ${groups.error.message}`} />;
   } else if (groups.data.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -80,12 +75,14 @@ export function StudyHubScreen() {
         >
           Theory
         </Button>
-        <Appbar.Action
-          icon="creation"
-          color={c.text}
-          accessibilityLabel="Rich view (diagrams)"
-          onPress={() => nav.push(richViewPath('study'))}
-        />
+        <Tooltip title="Rich view (diagrams)">
+          <Appbar.Action
+            icon="creation"
+            color={c.text}
+            accessibilityLabel="Rich view (diagrams)"
+            onPress={() => nav.push(richViewPath('study'))}
+          />
+        </Tooltip>
       </LearnTopBar>
       {body}
     </View>
@@ -288,7 +285,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { topicPath } from '@/features/learn/learn-paths';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
@@ -45,6 +46,13 @@ export function CoursePage({ courseIndex }: { courseIndex: number | null }) {
   const courses = useTheoryCourses();
   const course = courseIndex === null ? undefined : courses.data?.[courseIndex];
   if (courses.isPending) return <Frame title="Theory" loading />;
+  if (courses.isError) {
+    return (
+      <Frame title="Theory">
+        <LoadFailed text={`Could not load theory: ${courses.error.message}`} />
+      </Frame>
+    );
+  }
   if (course === undefined) {
     return (
       <Frame title="Theory">

@@ -1,5 +1,5 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { coursePath, richViewPath } from '@/features/learn/learn-paths';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
 import { certificationLine, countsLine } from './course-lines';
@@ -23,13 +24,7 @@ export function TheoryScreen() {
   if (courses.isPending) {
     body = <ActivityIndicator style={styles.fill} color={c.accent} testID="theory-loading" />;
   } else if (courses.isError) {
-    body = (
-      <View style={styles.centre}>
-        <TarvikText color={c.error} style={styles.centredText}>
-          {`Could not load theory: ${courses.error.message}`}
-        </TarvikText>
-      </View>
-    );
+    body = <LoadFailed text={`Could not load theory: ${courses.error.message}`} />;
   } else {
     body = (
       <FlatList
@@ -47,12 +42,14 @@ export function TheoryScreen() {
   return (
     <View style={styles.root}>
       <LearnTopBar title="Theory" back>
-        <Appbar.Action
-          icon="creation"
-          color={c.text}
-          accessibilityLabel="Rich view (web)"
-          onPress={() => nav.push(richViewPath('theory'))}
-        />
+        <Tooltip title="Rich view (web)">
+          <Appbar.Action
+            icon="creation"
+            color={c.text}
+            accessibilityLabel="Rich view (web)"
+            onPress={() => nav.push(richViewPath('theory'))}
+          />
+        </Tooltip>
       </LearnTopBar>
       {body}
     </View>
@@ -95,8 +92,6 @@ function CourseCard({ course, onOpen }: { course: TheoryCourse; onOpen: () => vo
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center' },
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

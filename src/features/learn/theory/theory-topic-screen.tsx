@@ -6,6 +6,7 @@ import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
 import { prepareBlock } from './block-view';
@@ -29,6 +30,13 @@ export function TopicPage({ courseIndex, moduleIndex, topicIndex }: TopicKey) {
     return (
       <Frame title="Theory">
         <ActivityIndicator style={styles.fill} color={c.accent} />
+      </Frame>
+    );
+  }
+  if (courses.isError) {
+    return (
+      <Frame title="Theory">
+        <LoadFailed text={`Could not load theory: ${courses.error.message}`} />
       </Frame>
     );
   }
@@ -73,7 +81,7 @@ export function TheoryTopicScreen({ topic }: { topic: TheoryTopic }) {
         ) : null}
         {blocks.map((block, i) =>
           block.kind === 'none' ? null : (
-            <View key={i} style={styles.block}>
+            <View key={i}>
               <Block block={block} />
             </View>
           ),
@@ -88,5 +96,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40, gap: 18 },
   duration: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  block: {},
 });

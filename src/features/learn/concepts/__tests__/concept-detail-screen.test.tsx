@@ -152,6 +152,11 @@ describe('ConceptDetailScreen', () => {
     expect(await screen.findByText(entry.shortDef)).toBeTruthy();
   });
 
+  it('shows the load error on a concept page when the file cannot be read', async () => {
+    await openLearn('/learn/concept/Cisco/OSPF', { concepts: '[{' });
+    expect(await screen.findByText(/^Could not load concepts: .+/)).toBeTruthy();
+  });
+
   it('shows the missing-record page, with a way back, when the key matches no concept', async () => {
     const app = await openLearn('/learn/concept/Cisco/Gone', { concepts: [bare] });
     expect(await screen.findByText('Concept not found')).toBeTruthy();

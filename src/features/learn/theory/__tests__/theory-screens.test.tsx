@@ -101,6 +101,14 @@ describe('TheoryScreen', () => {
     expect(await screen.findByText('VLANs')).toBeTruthy();
   });
 
+  it.each(['/learn/theory/0', '/learn/theory/0/0/0'])(
+    'shows the load error on %s when the file cannot be read',
+    async (path) => {
+      await openLearn(path, { theory: '[{' });
+      expect(await screen.findByText(/^Could not load theory: .+/)).toBeTruthy();
+    },
+  );
+
   it.each(['/learn/theory/7', '/learn/theory/01', '/learn/theory/0/5/0', '/learn/theory/0/0/x'])(
     'shows the missing-record page for %s',
     async (path) => {
