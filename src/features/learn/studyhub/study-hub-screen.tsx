@@ -12,7 +12,7 @@ import { Appbar, Button, Tooltip } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
-import { AppTheme, Radius } from '@/core/theme/app-theme';
+import { AppTheme, Inter, Radius } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.field,
     gap: 8,
   },
-  input: { flex: 1, color: c.text, fontSize: 15, paddingVertical: 12, fontFamily: 'Inter_400Regular' },
+  input: { flex: 1, color: c.text, fontSize: 15, paddingVertical: 12, fontFamily: Inter.regular },
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: Radius.chip, borderWidth: 1 },
   chipOn: { backgroundColor: c.accent, borderColor: c.accent },
