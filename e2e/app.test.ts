@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import type { RunningDevstack } from '../devstack/start-devstack';
 
+import { learnFlows } from './flows/learn';
 import { navigationFlows } from './flows/navigation';
 import { progressFlows } from './flows/progress';
 import { shellFlows } from './flows/shell';
@@ -42,3 +43,4 @@ signInFlows(ctx);
 progressFlows(ctx);
 navigationFlows(ctx);
 shellFlows(ctx);
+learnFlows(ctx);

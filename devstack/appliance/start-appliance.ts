@@ -10,6 +10,7 @@ import { examRoutes } from './exam-routes';
 import { ProgressBook } from './progress-book';
 import { rewardRoutes } from './reward-routes';
 import { SessionStore } from './session-store';
+import { studyPageRoutes } from './study-pages';
 
 export const APPLIANCE_PORT = 8000;
 export const SESSION_TTL_MS = 30 * 60 * 1000;
@@ -47,7 +48,7 @@ export function startAppliance(options: ApplianceOptions): Promise<RunningServic
         summary:
           "It answers the app's appliance calls (session exchange, exams and attempts, XP, badges, daily bonus, shop) for the demo users, with a bearer session token from the hub-token exchange.",
       },
-      [...authRoutes(world), ...examRoutes(world), ...rewardRoutes(world)],
+      [...authRoutes(world), ...examRoutes(world), ...rewardRoutes(world), ...studyPageRoutes()],
     ),
     allowedOrigins: options.allowedOrigins,
   });

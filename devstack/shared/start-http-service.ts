@@ -37,7 +37,8 @@ function writeReply(res: ServerResponse, reply: Reply): void {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-store',
         // The pages carry their own styles and nothing else.
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+        'Content-Security-Policy':
+          reply.csp ?? "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
       })
       .end(reply.html);
   } else {

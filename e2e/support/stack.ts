@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +7,9 @@ import { startDevstack, type RunningDevstack } from '../../devstack/start-devsta
 import { e2ePorts } from './ports';
 
 const ROOT = path.join(__dirname, '..', '..');
+
+/** This run's signing secret, so a flow can mint a token as the account server would. */
+export const E2E_JWT_SECRET = randomBytes(32).toString('base64url');
 
 /** The stand-ins on the ports the web build expects, serving that build. */
 export async function startStackForBuild(): Promise<RunningDevstack> {
@@ -20,6 +24,7 @@ export async function startStackForBuild(): Promise<RunningDevstack> {
     accountPort: ports.account,
     webPort: ports.web,
     webDir: DIST,
+    jwtSecret: E2E_JWT_SECRET,
     bot: false,
   });
 }

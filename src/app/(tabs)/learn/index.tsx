@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { StudyHubScreen } from '@/features/learn/studyhub/study-hub-screen';
 
-export default function Route() {
-  return <PlaceholderScreen title="Learn" />;
+export default function LearnRoute() {
+  return <StudyHubScreen />;
 }

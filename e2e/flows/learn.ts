@@ -1,0 +1,195 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_USERS } from '../../devstack/shared/demo-users';
+import { issueUserToken } from '../../devstack/shared/user-tokens';
+import { phonePage } from '../support/browser';
+import { signInAs, type E2eContext } from '../support/context';
+import { E2E_JWT_SECRET } from '../support/stack';
+
+const ROOT = path.join(__dirname, '..', '..');
+const SHOTS = path.join(ROOT, 'docs', 'screenshots');
+const PHONE = { width: 412, height: 915 };
+
+// The flows pick their concept and topic from the shipped files, so they follow the content as it changes.
+type RawQuiz = { q?: unknown; options?: unknown; answer?: unknown };
+type RawConcept = { name?: unknown; quiz?: unknown };
+type RawBlock = { type?: unknown; headers?: unknown; code?: unknown; commands?: unknown };
+type RawTopic = { title?: unknown; blocks?: unknown };
+type RawCourse = { vendor?: unknown; modules?: unknown };
+
+const readAsset = (name: string): unknown =>
+  JSON.parse(readFileSync(path.join(ROOT, 'assets', name), 'utf8'));
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+function conceptNamed(name: string): RawConcept {
+  const found = list<RawConcept>(readAsset('concepts.json')).find((c) => c.name === name);
+  if (found === undefined) throw new Error(`concept ${name} is not in assets/concepts.json`);
+  return found;
+}
+
+/** A course and a topic of it with a table, a code block and a command reference. */
+function richTopic(): { vendor: string; topic: string; header: string; codeLine: string; command: string } {
+  for (const course of list<RawCourse>(readAsset('theory.json'))) {
+    for (const module of list<{ topics?: unknown }>(course.modules)) {
+      for (const topic of list<RawTopic>(module.topics)) {
+        const blocks = list<RawBlock>(topic.blocks);
+        const table = blocks.find((b) => b.type === 'table' && list(b.headers).length > 0);
+        const code = blocks.find((b) => b.type === 'code' && typeof b.code === 'string' && b.code !== '');
+        const ref = blocks.find((b) => b.type === 'commandref' && list(b.commands).length > 0);
+        if (typeof course.vendor === 'string' && typeof topic.title === 'string' && table && code && ref) {
+          return {
+            vendor: course.vendor,
+            topic: topic.title,
+            header: String(list(table.headers)[0]),
+            codeLine: String(code.code).split('\n')[0] ?? '',
+            command: String(list<{ cmd?: unknown }>(ref.commands)[0]?.cmd ?? ''),
+          };
+        }
+      }
+    }
+  }
+  throw new Error('no topic with a table, a code block and a command reference in assets/theory.json');
+}
+
+async function openLearnTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Learn', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/learn');
+  await page.getByLabel('Search concepts').waitFor();
+}
+
+export function learnFlows(ctx: E2eContext): void {
+  describe('learning, in a real browser', () => {
+    it('searches "ospf", opens a concept and answers its quiz right and wrong', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await page.setViewportSize(PHONE);
+      await signInAs(ctx, page, 'Ana Costa');
+      await openLearnTab(page);
+      await page.getByTestId('vendor-list').getByRole('button').first().waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'learn-hub.png') });
+
+      await page.getByLabel('Search concepts').pressSequentially('ospf');
+      const first = page.getByTestId('search-results').getByRole('button').first();
+      await first.waitFor();
+      const label = (await first.getAttribute('aria-label')) ?? '';
+      const name = label.slice(0, label.lastIndexOf(', '));
+      await first.click();
+      await page.waitForURL((url) => url.pathname.startsWith('/learn/concept/'));
+
+      const quiz = list<RawQuiz>(conceptNamed(name).quiz).filter(
+        (q) => typeof q.answer === 'number' && list(q.options).length > 1,
+      );
+      expect(quiz.length).toBeGreaterThanOrEqual(2);
+      const cards = page.getByTestId('quiz-card');
+      const option = (card: number, index: number) => cards.nth(card).getByTestId('quiz-option').nth(index);
+
+      const right = quiz[0]!.answer as number;
+      await option(0, right).click();
+      await cards
+        .nth(0)
+        .getByRole('button', { name: /, chosen, right answer$/ })
+        .waitFor();
+
+      const answer = quiz[1]!.answer as number;
+      const wrong = answer === 0 ? 1 : 0;
+      await option(1, wrong).click();
+      await cards
+        .nth(1)
+        .getByRole('button', { name: /, chosen, wrong$/ })
+        .waitFor();
+      await cards
+        .nth(1)
+        .getByRole('button', { name: /, right answer$/ })
+        .waitFor();
+      await cards.nth(1).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: path.join(SHOTS, 'learn-concept.png') });
+
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.waitForURL((url) => url.pathname === '/learn');
+      expect(await page.getByLabel('Search concepts').inputValue()).toBe('ospf');
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('opens a course and a topic with a table, a code block and a command reference', async () => {
+      const want = richTopic();
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await page.setViewportSize(PHONE);
+      await signInAs(ctx, page, 'Ana Costa');
+      await openLearnTab(page);
+      await page.getByRole('button', { name: 'Theory' }).click();
+      await page.waitForURL((url) => url.pathname === '/learn/theory');
+      await page.getByTestId('course-card').getByText(want.vendor, { exact: true }).first().click();
+      await page.waitForURL((url) => /^\/learn\/theory\/\d+$/.test(url.pathname));
+      await page.getByTestId('topic-tile').getByText(want.topic, { exact: true }).first().click();
+      await page.waitForURL((url) => /^\/learn\/theory\/\d+\/\d+\/\d+$/.test(url.pathname));
+
+      await page
+        .getByTestId('theory-table')
+        .first()
+        .getByText(want.header, { exact: true })
+        .first()
+        .waitFor();
+      await page.getByTestId('theory-code').first().waitFor();
+      expect(await page.getByTestId('theory-code').allInnerTexts()).toEqual(
+        expect.arrayContaining([expect.stringContaining(want.codeLine)]),
+      );
+      await page
+        .getByTestId('theory-commands')
+        .first()
+        .getByText(want.command, { exact: true })
+        .first()
+        .waitFor();
+      await page.getByTestId('theory-table').first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: path.join(SHOTS, 'learn-topic.png') });
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('shows the rich view error path in the browser build', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await page.setViewportSize(PHONE);
+      await signInAs(ctx, page, 'Ana Costa');
+      await openLearnTab(page);
+      await page.getByLabel('Rich view (diagrams)').click();
+      await page.waitForURL((url) => url.pathname === '/learn/rich/study');
+      // the stand-in appliance is http on its own port; its https origin on 443 answers nothing
+      const error = page.getByTestId('rich-view-error');
+      await error.waitFor();
+      expect(await error.innerText()).toMatch(
+        /Could not load study hub \(.+\)\. Check you are on the same Wi-Fi as the appliance\.[\s\S]*without your Tarvik sign-in/,
+      );
+      await page.screenshot({ path: path.join(SHOTS, 'learn-rich-view.png') });
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it("shows the appliance's study page the learner's own data only with the placed token", async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      const appliance = ctx.stack().applianceUrl;
+      await page.goto(`${appliance}/study`);
+      await page.getByText(/No sign-in token here/).waitFor();
+
+      const ana = DEMO_USERS.find((u) => u.displayName === 'Ana Costa')!;
+      const hubToken = await issueUserToken(ana, 'hub', { secret: E2E_JWT_SECRET, nowMs: Date.now() });
+      const reply = await fetch(`${appliance}/api/auth/login/hub-token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ hub_token: hubToken }),
+      });
+      const { access_token: token } = (await reply.json()) as { access_token: string };
+      await page.evaluate((t) => localStorage.setItem('tarvik_token', t), token);
+      await page.reload();
+      await page.getByText('Signed in as Ana Costa.').waitFor();
+      await page.locator('.item').first().waitFor();
+
+      await page.evaluate(() => localStorage.setItem('tarvik_token', 'not-a-session'));
+      await page.goto(`${appliance}/theory`);
+      await page.getByText(/sign-in has expired/).waitFor();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+  });
+}

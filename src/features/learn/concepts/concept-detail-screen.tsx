@@ -1,0 +1,293 @@
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { RecordMissing } from '@/shared/widgets/record-missing';
+
+import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
+import { monospace } from '@/features/learn/monospace';
+
+import type { Concept } from './concept';
+import { useAllConcepts } from './concept-queries';
+import { difficultyColour } from './difficulty-colour';
+import type { HowItWorksStep } from './how-it-works-step';
+import type { QuizItem } from './quiz-item';
+import { optionLook, type OptionLook } from './quiz-marking';
+
+const c = AppTheme.dark;
+const VIOLET = c.xp;
+const KEY_TERM_ORANGE = '#FB923C';
+const CODE_GREEN = '#34D399';
+const CODE_PANEL = '#0A0E18';
+
+/** The concept page reached by vendor and name: the first concept that still has that key. */
+export function ConceptPage({ vendorName, name }: { vendorName: string; name: string }) {
+  const nav = useNavigator();
+  const all = useAllConcepts();
+  if (all.isPending) {
+    return (
+      <Page title={name}>
+        <ActivityIndicator style={styles.centre} color={c.accent} />
+      </Page>
+    );
+  }
+  if (all.isError) {
+    return (
+      <Page title={name}>
+        <LoadFailed text={`Could not load concepts: ${all.error.message}`} />
+      </Page>
+    );
+  }
+  const concept = all.data.find((x) => x.vendorName === vendorName && x.name === name);
+  if (concept === undefined) {
+    return (
+      <Page title={name}>
+        <RecordMissing what="Concept" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+      </Page>
+    );
+  }
+  return <ConceptDetailScreen concept={concept} />;
+}
+
+function Page({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.root}>
+      <LearnTopBar title={title} back />
+      {children}
+    </View>
+  );
+}
+
+/** One concept in full, every part left out with its heading when it has nothing to show. */
+export function ConceptDetailScreen({ concept }: { concept: Concept }) {
+  return (
+    <Page title={concept.name}>
+      <ScrollView contentContainerStyle={styles.body} testID="concept-detail">
+        <View style={styles.tags}>
+          <Tag text={concept.vendorName} colour={c.accent} />
+          <Tag text={concept.difficulty} colour={difficultyColour(concept.difficulty)} />
+        </View>
+        {concept.fullName ? (
+          <TarvikText size={14} color={c.textSecondary} style={styles.fullName}>
+            {concept.fullName}
+          </TarvikText>
+        ) : null}
+        <TarvikText size={16} style={styles.shortDef}>
+          {concept.shortDef}
+        </TarvikText>
+        {concept.analogy ? <AnalogyCard text={concept.analogy} /> : null}
+        {concept.definition ? (
+          <>
+            <Section title="Definition" />
+            <TarvikText size={14} color={c.textSecondary} style={styles.paragraph}>
+              {concept.definition}
+            </TarvikText>
+          </>
+        ) : null}
+        {concept.howItWorks.length > 0 ? (
+          <>
+            <Section title="How it works" />
+            {concept.howItWorks.map((step, i) => (
+              <Step key={i} n={i + 1} step={step} />
+            ))}
+          </>
+        ) : null}
+        {concept.keyTerms.length > 0 ? (
+          <>
+            <Section title="Key terms" />
+            {concept.keyTerms.map((term, i) => (
+              <TarvikText key={i} size={14} color={c.textSecondary} style={styles.keyTerm}>
+                <TarvikText weight="700" color={KEY_TERM_ORANGE}>{`${term.term}  `}</TarvikText>
+                {term.def}
+              </TarvikText>
+            ))}
+          </>
+        ) : null}
+        {concept.commands.length > 0 ? (
+          <>
+            <Section title="Commands" />
+            <View style={styles.codePanel}>
+              {/* plain Text: the Inter wrapper would replace the monospace family */}
+              <Text selectable style={styles.code} testID="concept-commands">
+                {concept.commands.join('\n')}
+              </Text>
+            </View>
+          </>
+        ) : null}
+        {concept.quiz.length > 0 ? (
+          <>
+            <Section title="Quick quiz" />
+            {concept.quiz.map((item, i) => (
+              <QuizCard key={i} n={i + 1} item={item} />
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+    </Page>
+  );
+}
+
+function Tag({ text, colour }: { text: string; colour: string }) {
+  return (
+    <View style={[styles.tag, { backgroundColor: withAlpha(colour, 0.14) }]} testID="concept-tag">
+      <TarvikText weight="700" size={12} color={colour}>
+        {text}
+      </TarvikText>
+    </View>
+  );
+}
+
+function Section({ title }: { title: string }) {
+  return (
+    <TarvikText weight="700" size={17} style={styles.section} accessibilityRole="header">
+      {title}
+    </TarvikText>
+  );
+}
+
+function AnalogyCard({ text }: { text: string }) {
+  return (
+    <View style={styles.analogy} testID="analogy-card">
+      <View style={styles.analogyHead}>
+        <Icon name="lightbulb-outline" size={18} color={VIOLET} />
+        <TarvikText weight="700" color={VIOLET}>
+          Analogy
+        </TarvikText>
+      </View>
+      <TarvikText size={14} color={c.textSecondary} style={styles.paragraph}>
+        {text}
+      </TarvikText>
+    </View>
+  );
+}
+
+function Step({ n, step }: { n: number; step: HowItWorksStep }) {
+  return (
+    <View style={styles.step} testID="how-step">
+      <View style={styles.stepBadge}>
+        <TarvikText weight="700" size={13} color={c.white}>
+          {String(n)}
+        </TarvikText>
+      </View>
+      <View style={styles.stepText}>
+        {step.title !== '' ? (
+          <TarvikText weight="600" size={15}>
+            {step.title}
+          </TarvikText>
+        ) : null}
+        {step.text !== '' ? (
+          <TarvikText size={14} color={c.textSecondary}>
+            {step.text}
+          </TarvikText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const LOOKS: Readonly<
+  Record<
+    OptionLook,
+    { fill: string; border: string; icon: 'check-circle' | 'close-circle' | null; state: string }
+  >
+> = {
+  neutral: { fill: c.raised, border: c.outline, icon: null, state: '' },
+  right: { fill: withAlpha(c.success, 0.12), border: c.success, icon: 'check-circle', state: 'right answer' },
+  wrong: { fill: withAlpha(c.error, 0.12), border: c.error, icon: 'close-circle', state: 'wrong' },
+};
+
+// The choice lives only as long as the card: reopening the concept starts every question afresh.
+function QuizCard({ n, item }: { n: number; item: QuizItem }) {
+  const [chosen, setChosen] = useState<number | null>(null);
+  return (
+    <View style={styles.quizCard} testID="quiz-card">
+      <TarvikText weight="600" size={15}>{`Q${n}. ${item.q}`}</TarvikText>
+      {item.options.map((option, i) => {
+        const look = LOOKS[optionLook(i, item.answer, chosen)];
+        const stateWords = [i === chosen ? 'chosen' : '', look.state].filter((w) => w !== '').join(', ');
+        return (
+          <Pressable
+            key={i}
+            onPress={() => setChosen((was) => was ?? i)}
+            disabled={chosen !== null}
+            accessibilityRole="button"
+            accessibilityLabel={stateWords === '' ? option : `${option}, ${stateWords}`}
+            accessibilityState={{ selected: i === chosen, disabled: chosen !== null }}
+            style={[styles.option, { backgroundColor: look.fill, borderColor: look.border }]}
+            testID="quiz-option"
+          >
+            <TarvikText size={14} style={styles.optionText}>
+              {option}
+            </TarvikText>
+            {look.icon ? (
+              <Icon name={look.icon} size={20} color={look.border} testID={`mark-${look.icon}`} />
+            ) : null}
+          </Pressable>
+        );
+      })}
+      {chosen !== null && item.exp ? (
+        <TarvikText size={13} color={c.textSecondary} style={styles.explanation} testID="quiz-explanation">
+          {item.exp}
+        </TarvikText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  centre: { flex: 1 },
+  body: { padding: 16, paddingBottom: 40 },
+  tags: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: Radius.chip },
+  fullName: { marginTop: 12, fontStyle: 'italic' },
+  shortDef: { marginTop: 12, lineHeight: 24 },
+  paragraph: { marginTop: 6, lineHeight: 21 },
+  analogy: {
+    marginTop: 16,
+    padding: 14,
+    borderRadius: Radius.button,
+    borderWidth: 1,
+    backgroundColor: withAlpha(VIOLET, 0.08),
+    borderColor: withAlpha(VIOLET, 0.3),
+  },
+  analogyHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  section: { marginTop: 24, marginBottom: 8 },
+  step: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  stepBadge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: c.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { flex: 1, gap: 2 },
+  keyTerm: { marginTop: 6, lineHeight: 21 },
+  codePanel: { backgroundColor: CODE_PANEL, borderRadius: Radius.button, padding: 12 },
+  code: { fontFamily: monospace, color: CODE_GREEN, fontSize: 13, lineHeight: 20 },
+  quizCard: {
+    marginTop: 10,
+    padding: 14,
+    gap: 8,
+    borderRadius: Radius.card,
+    borderWidth: 1,
+    borderColor: c.outline,
+    backgroundColor: c.surface,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: Radius.button,
+    borderWidth: 1,
+    gap: 8,
+  },
+  optionText: { flex: 1 },
+  explanation: { lineHeight: 19 },
+});

@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import {
+  EMBEDDED_WEB_VIEW_RUNS_SCRIPTS,
+  EmbeddedWebView,
+  type EmbeddedWebViewHandle,
+} from '@/core/platform/embedded-web-view';
+import { Icon } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { useServices } from '@/core/services/services-context';
+import { AppTheme } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import type { RichPage } from '@/features/learn/learn-paths';
+import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { useStore } from '@/lib/use-store';
+import { RecordMissing } from '@/shared/widgets/record-missing';
+
+import { RichViewModel, type RichPageSpec } from './rich-view-model';
+
+const c = AppTheme.dark;
+
+export const RICH_PAGES: Readonly<Record<RichPage, RichPageSpec>> = {
+  study: { path: '/study', title: 'Study Hub' },
+  theory: { path: '/theory', title: 'Theory' },
+};
+
+export const BROWSER_NOTE =
+  'In the browser version the page opens without your Tarvik sign-in, so it cannot show your own study content; open it in the phone app for that.';
+
+/** The rich view for the page named in the path; an unknown name is a missing record. */
+export function RichViewPage({ page }: { page: string | undefined }) {
+  const nav = useNavigator();
+  if (page === 'study' || page === 'theory') return <RichViewScreen spec={RICH_PAGES[page]} />;
+  return (
+    <View style={styles.root}>
+      <LearnTopBar title="Rich view" back />
+      <RecordMissing what="Page" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+    </View>
+  );
+}
+
+/** One of the appliance's own web pages, reached directly on the local network. */
+export function RichViewScreen({ spec }: { spec: RichPageSpec }) {
+  const { relay } = useServices();
+  // address and token are read once, when the screen starts
+  const [model] = useState(
+    () =>
+      new RichViewModel(spec, {
+        webBaseUrl: relay.webBaseUrl,
+        accessToken: relay.accessToken,
+        runsScripts: EMBEDDED_WEB_VIEW_RUNS_SCRIPTS,
+      }),
+  );
+  const state = useStore(model);
+  const view = useRef<EmbeddedWebViewHandle>(null);
+  useEffect(() => {
+    model.attach({
+      runScript: (script) => view.current?.runScript(script),
+      reload: () => view.current?.reload(),
+    });
+    return () => model.close();
+  }, [model]);
+
+  return (
+    <View style={styles.root}>
+      <LearnTopBar title={spec.title} back>
+        {state.url !== null ? (
+          <Appbar.Action
+            icon="refresh"
+            color={c.text}
+            accessibilityLabel="Refresh"
+            onPress={() => model.refresh()}
+          />
+        ) : null}
+      </LearnTopBar>
+      <View style={styles.body}>
+        {state.url !== null ? (
+          <EmbeddedWebView
+            ref={view}
+            url={state.url}
+            allowedOrigin={new URL(state.url).origin}
+            onPageFinished={(url) => model.pageFinished(url)}
+            onLoadError={(description) => model.loadError(description)}
+            style={state.error !== null ? styles.hidden : styles.fill}
+            testID="rich-web-view"
+          />
+        ) : null}
+        {state.error !== null ? (
+          <View style={styles.errorView} testID="rich-view-error">
+            <Icon name="wifi-off" size={56} color={c.textHint} />
+            <TarvikText size={14} color={c.textSecondary} style={styles.errorText}>
+              {state.error}
+            </TarvikText>
+            {!EMBEDDED_WEB_VIEW_RUNS_SCRIPTS ? (
+              <TarvikText size={13} color={c.textHint} style={styles.errorText}>
+                {BROWSER_NOTE}
+              </TarvikText>
+            ) : null}
+          </View>
+        ) : state.loading ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator
+              color={c.accent}
+              size="large"
+              testID="rich-view-loading"
+              accessibilityLabel="Loading"
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  // the page stays loaded under the error view, so the refresh action still has something to reload
+  hidden: { display: 'none' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorView: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 16,
+  },
+  errorText: { textAlign: 'center' },
+});

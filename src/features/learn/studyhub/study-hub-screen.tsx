@@ -1,0 +1,312 @@
+import { memo, useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar, Button, Tooltip } from 'react-native-paper';
+
+import { Icon } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme, Inter, Radius } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { TarvikCard } from '@/shared/widgets/tarvik-card';
+
+import type { Concept } from '@/features/learn/concepts/concept';
+import { useConceptSearch, useConceptsByVendor } from '@/features/learn/concepts/concept-queries';
+import { difficultyColour } from '@/features/learn/concepts/difficulty-colour';
+import type { VendorGroup } from '@/features/learn/concepts/group-by-vendor';
+import { conceptPath, richViewPath, THEORY_PATH } from '@/features/learn/learn-paths';
+import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
+
+import { hubView } from './hub-view';
+
+const c = AppTheme.dark;
+
+/**
+ * The Learn tab's root: concepts vendor by vendor, a search over all of them, and the ways to the
+ * theory courses and the appliance's study pages. Query and vendor are plain screen state: the tab's
+ * stack keeps this screen alive under a pushed concept and while another tab is shown.
+ */
+export function StudyHubScreen() {
+  const nav = useNavigator();
+  const groups = useConceptsByVendor();
+  const [query, setQuery] = useState('');
+  const [selectedVendor, setSelectedVendor] = useState<string | null>(null);
+  const open = useCallback((concept: Concept) => nav.push(conceptPath(concept)), [nav]);
+
+  let body;
+  if (groups.isPending) {
+    body = <ActivityIndicator style={styles.centre} color={c.accent} testID="hub-loading" />;
+  } else if (groups.isError) {
+    body = <LoadFailed text={`Could not load concepts: ${groups.error.message}`} />;
+  } else if (groups.data.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <TarvikText color={c.textHint}>No concepts bundled</TarvikText>
+      </View>
+    );
+  } else {
+    body = (
+      <HubBody
+        groups={groups.data}
+        query={query}
+        onQuery={setQuery}
+        selectedVendor={selectedVendor}
+        onSelectVendor={setSelectedVendor}
+        onOpen={open}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <LearnTopBar title="Learn">
+        <Button
+          icon="book-open-variant"
+          textColor={c.accent}
+          onPress={() => nav.push(THEORY_PATH)}
+          accessibilityLabel="Theory"
+        >
+          Theory
+        </Button>
+        <Tooltip title="Rich view (diagrams)">
+          <Appbar.Action
+            icon="creation"
+            color={c.text}
+            accessibilityLabel="Rich view (diagrams)"
+            onPress={() => nav.push(richViewPath('study'))}
+          />
+        </Tooltip>
+      </LearnTopBar>
+      {body}
+    </View>
+  );
+}
+
+function HubBody({
+  groups,
+  query,
+  onQuery,
+  selectedVendor,
+  onSelectVendor,
+  onOpen,
+}: {
+  groups: readonly VendorGroup[];
+  query: string;
+  onQuery: (text: string) => void;
+  selectedVendor: string | null;
+  onSelectVendor: (vendor: string) => void;
+  onOpen: (concept: Concept) => void;
+}) {
+  const view = hubView(groups, query, selectedVendor);
+  return (
+    <View style={styles.body}>
+      <View style={styles.field}>
+        <Icon name="magnify" size={20} color={c.textHint} />
+        <TextInput
+          value={query}
+          onChangeText={onQuery}
+          placeholder={view.hint}
+          placeholderTextColor={c.textHint}
+          accessibilityLabel="Search concepts"
+          style={styles.input}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          testID="concept-search"
+        />
+        {view.showClear ? (
+          <Pressable
+            onPress={() => onQuery('')}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+          >
+            <Icon name="close" size={20} color={c.textSecondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {view.kind === 'vendor' ? (
+        <>
+          <VendorChips
+            vendors={groups.map((g) => g.vendorName)}
+            selected={view.vendor}
+            onSelect={onSelectVendor}
+          />
+          <VendorList concepts={view.concepts} onOpen={onOpen} />
+        </>
+      ) : (
+        <SearchResults query={query} onOpen={onOpen} />
+      )}
+    </View>
+  );
+}
+
+function VendorChips({
+  vendors,
+  selected,
+  onSelect,
+}: {
+  vendors: readonly string[];
+  selected: string;
+  onSelect: (vendor: string) => void;
+}) {
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="tablist"
+        testID="vendor-chips"
+      >
+        {vendors.map((vendor) => {
+          const on = vendor === selected;
+          return (
+            <Pressable
+              key={vendor}
+              onPress={() => onSelect(vendor)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              accessibilityLabel={vendor === '' ? 'No vendor' : vendor}
+              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+              testID={`vendor-chip-${vendor}`}
+            >
+              <TarvikText weight="600" size={13} color={on ? c.white : c.textSecondary}>
+                {vendor}
+              </TarvikText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function VendorList({
+  concepts,
+  onOpen,
+}: {
+  concepts: readonly Concept[];
+  onOpen: (concept: Concept) => void;
+}) {
+  return <ConceptList concepts={concepts} onOpen={onOpen} testID="vendor-list" />;
+}
+
+function SearchResults({ query, onOpen }: { query: string; onOpen: (concept: Concept) => void }) {
+  const results = useConceptSearch(query);
+  // while a search is computed, or when it failed, the area stays empty
+  if (!results.isSuccess) return <View style={styles.list} />;
+  if (results.data.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <TarvikText color={c.textHint}>No matching concepts</TarvikText>
+      </View>
+    );
+  }
+  return <ConceptList concepts={results.data} onOpen={onOpen} testID="search-results" />;
+}
+
+function ConceptList({
+  concepts,
+  onOpen,
+  testID,
+}: {
+  concepts: readonly Concept[];
+  onOpen: (concept: Concept) => void;
+  testID: string;
+}) {
+  return (
+    <FlatList
+      data={concepts}
+      keyExtractor={(concept, index) => `${index}:${concept.name}`}
+      renderItem={({ item }) => <ConceptTile concept={item} onOpen={onOpen} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.listContent}
+      style={styles.list}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const ConceptTile = memo(function ConceptTile({
+  concept,
+  onOpen,
+}: {
+  concept: Concept;
+  onOpen: (concept: Concept) => void;
+}) {
+  return (
+    <TarvikCard
+      onTap={() => onOpen(concept)}
+      padding={{ horizontal: 14, vertical: 12 }}
+      accessibilityLabel={`${concept.name}, ${concept.difficulty}`}
+      testID="concept-tile"
+    >
+      <View style={styles.tile}>
+        <View
+          style={[styles.dot, { backgroundColor: difficultyColour(concept.difficulty) }]}
+          testID="difficulty-dot"
+        />
+        <View style={styles.tileText}>
+          <TarvikText weight="700" size={15}>
+            {concept.name}
+          </TarvikText>
+          {concept.shortDef !== '' ? (
+            <TarvikText
+              size={13}
+              color={c.textSecondary}
+              numberOfLines={2}
+              style={styles.shortDef}
+              testID="concept-short-def"
+            >
+              {concept.shortDef}
+            </TarvikText>
+          ) : null}
+        </View>
+        <Icon name="chevron-right" size={22} color={c.textHint} />
+      </View>
+    </TarvikCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 4,
+    paddingHorizontal: 12,
+    backgroundColor: c.surface,
+    borderColor: c.outline,
+    borderWidth: 1,
+    borderRadius: Radius.field,
+    gap: 8,
+  },
+  input: { flex: 1, color: c.text, fontSize: 15, paddingVertical: 12, fontFamily: Inter.regular },
+  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: Radius.chip, borderWidth: 1 },
+  chipOn: { backgroundColor: c.accent, borderColor: c.accent },
+  chipOff: { backgroundColor: c.raised, borderColor: c.outline },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  gap: { height: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  tileText: { flex: 1 },
+  shortDef: { marginTop: 2 },
+});

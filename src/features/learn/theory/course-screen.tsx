@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { topicPath } from '@/features/learn/learn-paths';
+import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
+import { RecordMissing } from '@/shared/widgets/record-missing';
+import { TarvikCard } from '@/shared/widgets/tarvik-card';
+
+import type { TheoryCourse } from './theory-course';
+import { useTheoryCourses } from './theory-queries';
+import type { TheoryTopic } from './theory-topic';
+
+const c = AppTheme.dark;
+
+type Row =
+  | { readonly kind: 'module'; readonly key: string; readonly emoji: string | null; readonly title: string }
+  | {
+      readonly kind: 'topic';
+      readonly key: string;
+      readonly moduleIndex: number;
+      readonly topicIndex: number;
+      readonly topic: TheoryTopic;
+    };
+
+function courseRows(course: TheoryCourse): Row[] {
+  return course.modules.flatMap((module, m): Row[] => [
+    { kind: 'module', key: `m${m}`, emoji: module.emoji, title: module.title },
+    ...module.topics.map((topic, t): Row => ({
+      kind: 'topic',
+      key: `t${m}.${t}`,
+      moduleIndex: m,
+      topicIndex: t,
+      topic,
+    })),
+  ]);
+}
+
+/** The course at `courseIndex` of the loaded list, with progress while it loads. */
+export function CoursePage({ courseIndex }: { courseIndex: number | null }) {
+  const nav = useNavigator();
+  const courses = useTheoryCourses();
+  const course = courseIndex === null ? undefined : courses.data?.[courseIndex];
+  if (courses.isPending) return <Frame title="Theory" loading />;
+  if (courses.isError) {
+    return (
+      <Frame title="Theory">
+        <LoadFailed text={`Could not load theory: ${courses.error.message}`} />
+      </Frame>
+    );
+  }
+  if (course === undefined) {
+    return (
+      <Frame title="Theory">
+        <RecordMissing what="Course" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+      </Frame>
+    );
+  }
+  return (
+    <Frame title={course.vendor}>
+      <FlatList
+        data={courseRows(course)}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) =>
+          item.kind === 'module' ? (
+            <View style={styles.moduleRow}>
+              <TarvikText weight="700" size={16} accessibilityRole="header">
+                {item.emoji ? `${item.emoji} ${item.title}` : item.title}
+              </TarvikText>
+            </View>
+          ) : (
+            <TopicTile
+              topic={item.topic}
+              onOpen={() => nav.push(topicPath(courseIndex ?? 0, item.moduleIndex, item.topicIndex))}
+            />
+          )
+        }
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        testID="course-rows"
+      />
+    </Frame>
+  );
+}
+
+function Frame({
+  title,
+  loading = false,
+  children,
+}: {
+  title: string;
+  loading?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.root}>
+      <LearnTopBar title={title} back />
+      {loading ? <ActivityIndicator style={styles.fill} color={c.accent} /> : children}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function TopicTile({ topic, onOpen }: { topic: TheoryTopic; onOpen: () => void }) {
+  const duration = topic.duration !== null && topic.duration !== '' ? topic.duration : null;
+  return (
+    <TarvikCard
+      onTap={onOpen}
+      padding={{ horizontal: 14, vertical: 12 }}
+      accessibilityLabel={duration === null ? topic.title : `${topic.title}, ${duration}`}
+      testID="topic-tile"
+    >
+      <View style={styles.tileRow}>
+        <Icon name="file-document-outline" size={20} color={c.textSecondary} />
+        <TarvikText size={15} style={styles.tileTitle}>
+          {topic.title}
+        </TarvikText>
+        {duration !== null ? (
+          <TarvikText size={12} color={c.textSecondary}>
+            {duration}
+          </TarvikText>
+        ) : null}
+        <Icon name="chevron-right" size={22} color={c.textHint} />
+      </View>
+    </TarvikCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  fill: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { height: 8 },
+  moduleRow: { paddingTop: 12, paddingBottom: 2 },
+  tileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tileTitle: { flex: 1 },
+});

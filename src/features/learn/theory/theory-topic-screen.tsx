@@ -1,0 +1,99 @@
+import { useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { LoadFailed } from '@/features/learn/load-failed';
+import { RecordMissing } from '@/shared/widgets/record-missing';
+
+import { prepareBlock } from './block-view';
+import { useTheoryCourses } from './theory-queries';
+import type { TheoryTopic } from './theory-topic';
+import { Block } from './topic-blocks';
+
+const c = AppTheme.dark;
+
+export type TopicKey = {
+  readonly courseIndex: number | null;
+  readonly moduleIndex: number | null;
+  readonly topicIndex: number | null;
+};
+
+/** The topic at the given positions of the loaded courses, with progress while they load. */
+export function TopicPage({ courseIndex, moduleIndex, topicIndex }: TopicKey) {
+  const nav = useNavigator();
+  const courses = useTheoryCourses();
+  if (courses.isPending) {
+    return (
+      <Frame title="Theory">
+        <ActivityIndicator style={styles.fill} color={c.accent} />
+      </Frame>
+    );
+  }
+  if (courses.isError) {
+    return (
+      <Frame title="Theory">
+        <LoadFailed text={`Could not load theory: ${courses.error.message}`} />
+      </Frame>
+    );
+  }
+  const topic =
+    courseIndex === null || moduleIndex === null || topicIndex === null
+      ? undefined
+      : courses.data?.[courseIndex]?.modules[moduleIndex]?.topics[topicIndex];
+  if (topic === undefined) {
+    return (
+      <Frame title="Theory">
+        <RecordMissing what="Topic" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+      </Frame>
+    );
+  }
+  return <TheoryTopicScreen topic={topic} />;
+}
+
+function Frame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.root}>
+      <LearnTopBar title={title} back />
+      {children}
+    </View>
+  );
+}
+
+/** One topic, block by block; a block that cannot be read shows a note in its place. */
+export function TheoryTopicScreen({ topic }: { topic: TheoryTopic }) {
+  // block contents are read once per opening, not on every redraw
+  const blocks = useMemo(() => topic.blocks.map(prepareBlock), [topic]);
+  const duration = topic.duration !== null && topic.duration !== '' ? topic.duration : null;
+  return (
+    <Frame title={topic.title}>
+      <ScrollView contentContainerStyle={styles.body} testID="topic-blocks">
+        {duration !== null ? (
+          <View style={styles.duration}>
+            <Icon name="clock-outline" size={16} color={c.textSecondary} />
+            <TarvikText size={13} color={c.textSecondary}>
+              {duration}
+            </TarvikText>
+          </View>
+        ) : null}
+        {blocks.map((block, i) =>
+          block.kind === 'none' ? null : (
+            <View key={i}>
+              <Block block={block} />
+            </View>
+          ),
+        )}
+      </ScrollView>
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40, gap: 18 },
+  duration: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});
