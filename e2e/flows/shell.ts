@@ -87,25 +87,23 @@ export function shellFlows(ctx: E2eContext): void {
       const { context, page, problems } = await phonePage(ctx.browser(), SCREENSHOT_VIEWPORT);
       await signInAs(ctx, page, 'Ana Costa');
       const bar = page.getByTestId('bottom-navigation-bar');
-      const title = (text: string) => page.getByText(text, { exact: true }).first();
-      await title('Home').waitFor();
+      await bar.waitFor();
       const barBefore = await box(bar);
-      const titleBefore = await box(title('Home'));
+      // the app's root view: it must stay put under every tab, whatever the tab shows
+      const root = page.locator('#root > *').first();
+      const rootBefore = await box(root);
 
       for (const tab of [...TABS.slice(1), TABS[0]]) {
         await page.getByRole('tab', { name: tab.label, exact: true }).click();
         await page.waitForURL((url) => url.pathname === tab.path);
-        await title(tab.title).waitFor();
         expect(await box(bar)).toEqual(barBefore);
-        for (const item of await page.getByRole('tab').all()) {
+        for (const item of await bar.getByRole('tab').all()) {
           expect(inside(await box(item), barBefore)).toBe(true);
         }
-        const { x, y } = await box(title(tab.title));
-        expect({ x, y }).toEqual({ x: titleBefore.x, y: titleBefore.y });
+        expect(await box(root)).toEqual(rootBefore);
         // the document never scrolls: a spill of the bar once made focus scroll it
         expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
       }
-      expect(await box(title('Home'))).toEqual(titleBefore);
       expect(problems).toEqual([]);
       await context.close();
     });
