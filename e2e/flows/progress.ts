@@ -80,6 +80,19 @@ export function progressFlows(ctx: E2eContext): void {
       await context.close();
     });
 
+    it('the Shop card on home opens the shop with the profile beneath it', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await signInAs(ctx, page, 'Ben Okafor');
+      await page.getByRole('button', { name: 'Shop' }).click();
+      await page.waitForURL((url) => url.pathname === '/profile/shop');
+      await page.getByText('Daily Bonus', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL((url) => url.pathname === '/profile');
+      await page.getByText('Tarvik Appliance').waitFor();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
     it('the connection screen answers an unreachable address, then connects to the appliance', async () => {
       const { context, page, problems } = await phonePage(ctx.browser());
       await signInAs(ctx, page, 'Ben Okafor');

@@ -22,7 +22,13 @@ export function HomeScreen() {
       alwaysBounceVertical
     >
       {home.isError ? <HomeHeaderOffline /> : data ? <HomeHeader data={data} /> : <HomeHeaderShimmer />}
-      <QuickActions onGo={(path) => navigator.navigate(path)} />
+      <QuickActions
+        onGo={(path) => {
+          // the shop lives under the Me tab: open it with the profile beneath
+          if (path === '/profile/shop') navigator.openInTab(path);
+          else navigator.navigate(path);
+        }}
+      />
       {data ? <StreakCard xp={data.xp} /> : null}
       <DailyGoalSection />
     </ScrollView>
