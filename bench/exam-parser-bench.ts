@@ -4,7 +4,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { VceParser } from '@/features/exam/offline/vce-parser';
 
-import { LiteralVceParser } from './literal-vce-checks';
+import { LiteralVceParser } from './literal-vce-parser';
 import { generateLayoutMix } from './vce-file-generator';
 
 type Parser = typeof VceParser;
@@ -49,11 +49,11 @@ function throughputTable(): void {
   }
 }
 
-// Each line ends in a line separator and a letter, which "." cannot cross, so the literal patterns
-// try every split of the white space before they fail.
+// Each line holds a line separator, which "." cannot cross, after a long run of white space, so the
+// literal patterns try every split of that run before they fail (cubic for the answer pattern).
 const HOSTILE: readonly (readonly [string, (n: number) => string])[] = [
-  ['answer line', (n) => `1. Q\nA. one\nAnswer:${' '.repeat(n)}\u2028x\n`],
-  ['explanation line', (n) => `1. Q\nA. one\nExplanation:${' '.repeat(n)}\u2028x\n`],
+  ['answer line', (n) => `1. Q\nA. one\nAnswer ${' '.repeat(n)}x\u2028x\n`],
+  ['explanation line', (n) => `1. Q\nA. one\nExplanation ${' '.repeat(n)}x\u2028x\n`],
   ['title line', (n) => `Title: a${' '.repeat(n)}\u2028b\n1. Q\nA. one\n`],
   ['exam code line', (n) => `Exam code: a${' '.repeat(n)}\u2028b\n1. Q\nA. one\n`],
   ['option line', (n) => `1. Q\nA. x${' '.repeat(n)}\u2029 y\n`],

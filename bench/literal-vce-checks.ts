@@ -1,9 +1,8 @@
 // The exam file line checks as their literal regular expressions: the reference that the shipped
 // linear checks are compared with (tests and benchmark). Several of these backtrack badly on long lines.
-import { createVceParser } from '@/features/exam/offline/vce-parser';
-/* eslint-disable no-useless-escape -- the patterns are kept character for character as written */
 import type { VceLineChecks } from '@/features/exam/offline/vce-line-checks';
 
+/* eslint-disable no-useless-escape -- the patterns are kept character for character as written */
 export const LITERAL = {
   title: /^\s*title\s*[:.\-]\s*(\S.+?)\s*$/i,
   examCode: /^\s*(?:exam\s*code|exam|code)\s*[:.\-]\s*(\S.+?)\s*$/i,
@@ -44,5 +43,3 @@ export const literalLineChecks: VceLineChecks = {
   stripAnswerToken: (token) => token.replace(LITERAL.tokenPunctuation, ''),
   stripReferenceSeparator: (rest) => rest.replace(LITERAL.referenceSeparator, ''),
 };
-
-export const LiteralVceParser = createVceParser(literalLineChecks);

@@ -1,5 +1,5 @@
 import type { VceExam, VceOption, VceQuestion } from './vce-exam';
-import { linearLineChecks, type VceLineChecks } from './vce-line-checks';
+import { linearLineChecks } from './vce-line-checks';
 
 const MAX_EXAM_CODE_LENGTH = 40;
 const UNTITLED = 'Untitled Exam';
@@ -48,11 +48,39 @@ function isLowerAsciiLetter(c: number): boolean {
   return c >= 0x61 && c <= 0x7a;
 }
 
+const {
+  title: matchTitle,
+  examCode: matchExamCode,
+  questionHeaderEnd,
+  hardStopEnd,
+  answer: matchAnswer,
+  explain: matchExplain,
+  whyIncorrect,
+  option: matchOption,
+  inlineCorrectStart,
+  splitAnswer,
+  stripAnswerToken,
+  stripReferenceSeparator,
+} = linearLineChecks;
+
+const [L_A, L_C, L_E, L_I, L_K, L_Q, L_R, L_T, L_W, L_Z] = [...'aceikqrtwz'].map((ch) =>
+  ch.charCodeAt(0),
+) as [number, number, number, number, number, number, number, number, number, number];
+const [D_0, D_9, STAR, OPEN] = [...'09*('].map((ch) => ch.charCodeAt(0)) as [number, number, number, number];
+
+/** The first character after the leading white space, ASCII letters in lower case (-1 for none). */
+function leadOf(line: string): number {
+  const trimmed = line.length - line.trimStart().length;
+  if (trimmed >= line.length) return -1;
+  const c = line.charCodeAt(trimmed);
+  return c >= 0x41 && c <= 0x5a ? c + 0x20 : c;
+}
+
 /** The answer letters of an answer text, given the ids of the options read so far. */
-function answerLetters(checks: VceLineChecks, text: string, ids: ReadonlySet<string>): string[] {
+function answerLetters(text: string, ids: ReadonlySet<string>): string[] {
   const result: string[] = [];
-  for (const raw of checks.splitAnswer(text.trim())) {
-    const stripped = checks.stripAnswerToken(raw);
+  for (const raw of splitAnswer(text.trim())) {
+    const stripped = stripAnswerToken(raw);
     if (stripped === '') continue;
     const token = stripped.toLowerCase();
     if (token.length === 1 && ids.has(token)) {
@@ -69,156 +97,155 @@ function answerLetters(checks: VceLineChecks, text: string, ids: ReadonlySet<str
   return result;
 }
 
-/** The parser over a set of line checks; the app uses the linear ones, the tests also the literal patterns. */
-export function createVceParser(checks: VceLineChecks) {
-  return {
-    answerLetters: (text: string, ids: ReadonlySet<string>) => answerLetters(checks, text, ids),
+export const VceParser = {
+  answerLetters,
 
-    /** Never throws: unknown lines are ignored and a question without text or options is dropped. */
-    parse(text: string, id: string): VceExam {
-      let title: string | null = null;
-      let examCode: string | null = null;
-      const questions: VceQuestion[] = [];
-      let q = freshDraft();
+  /** Never throws: unknown lines are ignored and a question without text or options is dropped. */
+  parse(text: string, id: string): VceExam {
+    let title: string | null = null;
+    let examCode: string | null = null;
+    const questions: VceQuestion[] = [];
+    let q = freshDraft();
 
-      const flush = () => {
-        const questionText = q.questionText.trim();
-        if (q.inQuestion && questionText !== '' && q.options.length > 0) {
-          questions.push({
-            text: questionText,
-            type: q.correct.length >= 2 ? 'multi' : 'single',
-            options: [...q.options],
-            correct: [...q.correct],
-            explanation: blankToNull(q.explanation),
-            whyIncorrect: blankToNull(q.why_incorrect),
-          });
-        }
-        q = freshDraft();
-      };
+    const flush = () => {
+      const questionText = q.questionText.trim();
+      if (q.inQuestion && questionText !== '' && q.options.length > 0) {
+        questions.push({
+          text: questionText,
+          type: q.correct.length >= 2 ? 'multi' : 'single',
+          options: q.options,
+          correct: q.correct,
+          explanation: blankToNull(q.explanation),
+          whyIncorrect: blankToNull(q.why_incorrect),
+        });
+      }
+      q = freshDraft();
+    };
 
-      const append = (section: AppendSection, more: string) => {
-        const t = more.trim();
-        const old = q[section];
-        q[section] = old !== null && old !== '' ? `${old} ${t}` : t;
-      };
+    const append = (section: AppendSection, more: string) => {
+      const t = more.trim();
+      const old = q[section];
+      q[section] = old !== null && old !== '' ? `${old} ${t}` : t;
+    };
 
-      const ids = () => new Set(q.options.map((o) => o.id));
+    const ids = () => new Set(q.options.map((o) => o.id));
 
-      for (const raw of text.split(LINE_END)) {
-        const line = raw.trimEnd();
-        if (line === '') continue;
+    for (const raw of text.split(LINE_END)) {
+      const line = raw.trimEnd();
+      if (line === '') continue;
+      // every pattern begins with white space and then one of a few characters: the first other
+      // character rules most of them out before they are tried
+      const lead = leadOf(line);
 
-        if (examCode === null && !q.inQuestion) {
-          const code = checks.examCode(line);
-          if (code !== null && code.length <= MAX_EXAM_CODE_LENGTH) {
-            examCode = code.trim();
-            continue;
-          }
-        }
-        if (title === null && !q.inQuestion) {
-          const found = checks.title(line);
-          if (found !== null) {
-            title = found.trim();
-            continue;
-          }
-        }
-        const header = checks.questionHeaderEnd(line);
-        if (header >= 0) {
-          flush();
-          q.questionText = line.slice(header).trim();
-          q.inQuestion = true;
-          q.section = 'question';
+      if (examCode === null && !q.inQuestion && (lead === L_E || lead === L_C)) {
+        const code = matchExamCode(line);
+        if (code !== null && code.length <= MAX_EXAM_CODE_LENGTH) {
+          examCode = code.trim();
           continue;
-        }
-        if (!q.inQuestion) continue;
-
-        const stop = checks.hardStopEnd(line);
-        if (stop >= 0) {
-          q.section = 'references';
-          q.pastOptions = true;
-          q.awaitingAnswer = false;
-          const rest = checks.stripReferenceSeparator(line.slice(stop));
-          if (rest !== '') append('references', rest);
-          continue;
-        }
-        const answerText = checks.answer(line);
-        if (answerText !== null) {
-          const letters = answerLetters(checks, answerText, ids());
-          if (letters.length > 0) {
-            q.correct = letters;
-            q.awaitingAnswer = false;
-          } else {
-            q.awaitingAnswer = true;
-          }
-          q.pastOptions = true;
-          q.section = null;
-          continue;
-        }
-        if (q.awaitingAnswer) {
-          const letters = answerLetters(checks, line, ids());
-          q.awaitingAnswer = false;
-          if (letters.length > 0) {
-            q.correct = letters;
-            continue;
-          }
-        }
-        const explanation = checks.explain(line);
-        if (explanation !== null) {
-          q.explanation = blankToNull(explanation);
-          q.section = 'explanation';
-          q.pastOptions = true;
-          continue;
-        }
-        if (checks.whyIncorrect(line)) {
-          q.section = 'why_incorrect';
-          q.pastOptions = true;
-          continue;
-        }
-        if (!q.pastOptions) {
-          const option = checks.option(line);
-          if (option !== null) {
-            const optionId = option.letter.toLowerCase();
-            const body = option.text.trim();
-            const mark = checks.inlineCorrectStart(body);
-            const optionText = (mark >= 0 ? body.slice(0, mark) : body).trim();
-            q.options.push({ id: optionId, text: optionText });
-            if ((option.star || mark >= 0) && !q.correct.includes(optionId)) q.correct.push(optionId);
-            q.section = 'option';
-            continue;
-          }
-        }
-        const more = line.trim();
-        switch (q.section) {
-          case 'explanation':
-          case 'why_incorrect':
-          case 'references':
-            append(q.section, more);
-            break;
-          case 'option': {
-            const last = q.options[q.options.length - 1];
-            if (last !== undefined) {
-              q.options[q.options.length - 1] = { id: last.id, text: `${last.text} ${more}`.trim() };
-            }
-            break;
-          }
-          case 'question':
-            q.questionText = `${q.questionText} ${more}`;
-            break;
-          case null:
-            break;
         }
       }
-      flush();
+      if (title === null && !q.inQuestion && lead === L_T) {
+        const found = matchTitle(line);
+        if (found !== null) {
+          title = found.trim();
+          continue;
+        }
+      }
+      const header = lead === L_Q || (lead >= D_0 && lead <= D_9) ? questionHeaderEnd(line) : -1;
+      if (header >= 0) {
+        flush();
+        q.questionText = line.slice(header).trim();
+        q.inQuestion = true;
+        q.section = 'question';
+        continue;
+      }
+      if (!q.inQuestion) continue;
 
-      const finalTitle =
-        title !== null && title.trim() !== ''
-          ? title
-          : examCode !== null && examCode.trim() !== ''
-            ? examCode
-            : UNTITLED;
-      return { id, title: finalTitle, examCode, importedAt: Date.now(), questions };
-    },
-  };
-}
+      const stop = lead === L_R ? hardStopEnd(line) : -1;
+      if (stop >= 0) {
+        q.section = 'references';
+        q.pastOptions = true;
+        q.awaitingAnswer = false;
+        const rest = stripReferenceSeparator(line.slice(stop));
+        if (rest !== '') append('references', rest);
+        continue;
+      }
+      const answerText = lead === L_C || lead === L_A || lead === L_K ? matchAnswer(line) : null;
+      if (answerText !== null) {
+        const letters = answerLetters(answerText, ids());
+        if (letters.length > 0) {
+          q.correct = letters;
+          q.awaitingAnswer = false;
+        } else {
+          q.awaitingAnswer = true;
+        }
+        q.pastOptions = true;
+        q.section = null;
+        continue;
+      }
+      if (q.awaitingAnswer) {
+        const letters = answerLetters(line, ids());
+        q.awaitingAnswer = false;
+        if (letters.length > 0) {
+          q.correct = letters;
+          continue;
+        }
+      }
+      const explanation = lead === L_E || lead === L_R ? matchExplain(line) : null;
+      if (explanation !== null) {
+        q.explanation = blankToNull(explanation);
+        q.section = 'explanation';
+        q.pastOptions = true;
+        continue;
+      }
+      if ((lead === L_W || lead === L_I) && whyIncorrect(line)) {
+        q.section = 'why_incorrect';
+        q.pastOptions = true;
+        continue;
+      }
+      if (!q.pastOptions) {
+        const option =
+          lead === STAR || lead === OPEN || (lead >= L_A && lead <= L_Z) ? matchOption(line) : null;
+        if (option !== null) {
+          const optionId = option.letter.toLowerCase();
+          const body = option.text.trim();
+          const mark = inlineCorrectStart(body);
+          const optionText = (mark >= 0 ? body.slice(0, mark) : body).trim();
+          q.options.push({ id: optionId, text: optionText });
+          if ((option.star || mark >= 0) && !q.correct.includes(optionId)) q.correct.push(optionId);
+          q.section = 'option';
+          continue;
+        }
+      }
+      const more = line.trim();
+      switch (q.section) {
+        case 'explanation':
+        case 'why_incorrect':
+        case 'references':
+          append(q.section, more);
+          break;
+        case 'option': {
+          const last = q.options[q.options.length - 1];
+          if (last !== undefined) {
+            q.options[q.options.length - 1] = { id: last.id, text: `${last.text} ${more}`.trim() };
+          }
+          break;
+        }
+        case 'question':
+          q.questionText = `${q.questionText} ${more}`;
+          break;
+        case null:
+          break;
+      }
+    }
+    flush();
 
-export const VceParser = createVceParser(linearLineChecks);
+    const finalTitle =
+      title !== null && title.trim() !== ''
+        ? title
+        : examCode !== null && examCode.trim() !== ''
+          ? examCode
+          : UNTITLED;
+    return { id, title: finalTitle, examCode, importedAt: Date.now(), questions };
+  },
+};

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { LiteralVceParser } from '../../../../../bench/literal-vce-checks';
+import { LiteralVceParser } from '../../../../../bench/literal-vce-parser';
 import { generateExamFile } from '../../../../../bench/vce-file-generator';
 import type { VceExam } from '../vce-exam';
 import { VceParser } from '../vce-parser';
@@ -279,7 +279,8 @@ describe('whatever the input', () => {
   });
 
   it.each([
-    ['an answer line', `Answer:${' '.repeat(65_536)}\rx`],
+    ['an answer line', `Answer ${' '.repeat(65_536)}x\u2028x`],
+    ['an explanation line', `Explanation ${' '.repeat(65_536)}x\u2028x`],
     ['a title line', `Title: a${' \t'.repeat(32_768)}\u2028b`],
     ['an option line', `A. x${' '.repeat(65_536)}\r y`],
     ['an answer token', `Answer: A${'.'.repeat(65_536)}x`],
