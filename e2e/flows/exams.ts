@@ -98,6 +98,29 @@ export function examFlows(ctx: E2eContext): void {
       await context.close();
     });
 
+    it('fails the import visibly when the browser storage is full, and lists nothing new', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await openPractice(ctx, page);
+      await page.getByText('No exams yet').waitFor();
+      // fill the quota to the last character: halve the filler each time a write no longer fits
+      await page.evaluate(() => {
+        let size = 1024 * 1024;
+        let n = 0;
+        while (size >= 1) {
+          try {
+            localStorage.setItem(`filler_${n++}`, 'x'.repeat(size));
+          } catch {
+            size = Math.floor(size / 2);
+          }
+        }
+      });
+      await importFile(page, 'routing.vce', EXAM_FILE);
+      await page.getByText(/^Import failed: /).waitFor();
+      expect(await page.getByText('No exams yet').isVisible()).toBe(true);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
     it('runs an online practice attempt: checks every answer, submits and shows the result', async () => {
       const { context, page, problems } = await phonePage(ctx.browser());
       await openPractice(ctx, page);

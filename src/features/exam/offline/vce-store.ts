@@ -38,7 +38,14 @@ export class VceStore {
         throw new Error('the stored exam could not be read back');
       }
       const ids = await this.ids();
-      if (!ids.includes(exam.id)) await this.writeIds([...ids, exam.id]);
+      if (ids.includes(exam.id)) return;
+      try {
+        await this.writeIds([...ids, exam.id]);
+      } catch (e) {
+        // an exam text without an index entry is never listed: it would only hold the space
+        await this.preferences.removeItem(key).catch(() => undefined);
+        throw e;
+      }
     });
   }
 

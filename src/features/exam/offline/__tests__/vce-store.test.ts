@@ -85,6 +85,20 @@ describe('VceStore', () => {
     expect([...prefs.map.keys()]).toEqual([]);
   });
 
+  it('removes the new exam again when the index cannot be written (a full store)', async () => {
+    const prefs = new MemoryStore();
+    const full: KeyValueStore = {
+      getItem: (key) => prefs.getItem(key),
+      setItem: async (key, value) => {
+        if (key === VCE_INDEX_KEY) throw new Error('quota exceeded');
+        return prefs.setItem(key, value);
+      },
+      removeItem: (key) => prefs.removeItem(key),
+    };
+    await expect(new VceStore(full).add(exam('x', 1))).rejects.toThrow('quota exceeded');
+    expect([...prefs.map.keys()]).toEqual([]);
+  });
+
   it('passes a failing write on to the caller', async () => {
     const prefs = new MemoryStore();
     prefs.failWrites = true;
