@@ -34,7 +34,7 @@ export type VceLineChecks = {
 };
 
 // ECMAScript \s: WhiteSpace and LineTerminator, U+FEFF included.
-function isWs(c: number): boolean {
+export function isWs(c: number): boolean {
   if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
   if (c < 0xa0) return false;
   return (

@@ -1,11 +1,8 @@
 import type { VceExam, VceOption, VceQuestion } from './vce-exam';
-import { linearLineChecks } from './vce-line-checks';
+import { isWs, linearLineChecks } from './vce-line-checks';
 
 const MAX_EXAM_CODE_LENGTH = 40;
 const UNTITLED = 'Untitled Exam';
-// A lone carriage return ends a line too: files saved with old Mac line ends would otherwise be one
-// long line without a single question.
-const LINE_END = /\r\n?|\n/;
 
 type Section = 'question' | 'option' | 'explanation' | 'why_incorrect' | 'references';
 type AppendSection = 'explanation' | 'why_incorrect' | 'references';
@@ -70,10 +67,33 @@ const [D_0, D_9, STAR, OPEN] = [...'09*('].map((ch) => ch.charCodeAt(0)) as [num
 
 /** The first character after the leading white space, ASCII letters in lower case (-1 for none). */
 function leadOf(line: string): number {
-  const trimmed = line.length - line.trimStart().length;
-  if (trimmed >= line.length) return -1;
-  const c = line.charCodeAt(trimmed);
+  let i = 0;
+  while (i < line.length && isWs(line.charCodeAt(i))) i++;
+  if (i >= line.length) return -1;
+  const c = line.charCodeAt(i);
   return c >= 0x41 && c <= 0x5a ? c + 0x20 : c;
+}
+
+/**
+ * Each line without its trailing white space, blank lines left out. A lone carriage return ends a line
+ * too: files saved with old Mac line ends would otherwise be one long line without a single question.
+ */
+function* contentLines(text: string): Generator<string> {
+  let start = 0;
+  const n = text.length;
+  while (start <= n) {
+    let end = start;
+    while (end < n) {
+      const c = text.charCodeAt(end);
+      if (c === 0x0a || c === 0x0d) break;
+      end++;
+    }
+    let last = end;
+    while (last > start && isWs(text.charCodeAt(last - 1))) last--;
+    if (last > start) yield text.slice(start, last);
+    if (end >= n) return;
+    start = text.charCodeAt(end) === 0x0d && text.charCodeAt(end + 1) === 0x0a ? end + 2 : end + 1;
+  }
 }
 
 /** The answer letters of an answer text, given the ids of the options read so far. */
@@ -130,9 +150,7 @@ export const VceParser = {
 
     const ids = () => new Set(q.options.map((o) => o.id));
 
-    for (const raw of text.split(LINE_END)) {
-      const line = raw.trimEnd();
-      if (line === '') continue;
+    for (const line of contentLines(text)) {
       // every pattern begins with white space and then one of a few characters: the first other
       // character rules most of them out before they are tried
       const lead = leadOf(line);
