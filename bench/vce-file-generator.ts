@@ -156,7 +156,7 @@ export function generateExamFile(options: GeneratedFileOptions): string {
   return options.bom === true ? `\ufeff${text}` : text;
 }
 
-/** A file of about `bytes` characters in every layout mix, for the benchmark. */
+/** A generated file whose line ends and byte-order mark vary with the seed, for the benchmark. */
 export function generateLayoutMix(questions: number, seed: number): string {
   const ends = ['\n', '\r\n', '\r'] as const;
   return generateExamFile({ questions, seed, lineEnd: ends[seed % 3], bom: seed % 2 === 0 });
