@@ -63,7 +63,7 @@ export function WideButton({
       accessibilityState={{ disabled: off, busy }}
       style={[
         styles.button,
-        { height },
+        { minHeight: height },
         outlined
           ? { borderColor: off ? c.outline : color, borderWidth: 1.5, backgroundColor: 'transparent' }
           : { backgroundColor: disabled ? c.outline : color },
