@@ -9,6 +9,8 @@ import tseslint from 'typescript-eslint';
 // Native and Expo modules are reached only through the adapters in src/core/platform.
 const PLATFORM_ONLY = [
   'expo-secure-store',
+  'expo-sqlite',
+  'expo-sqlite/kv-store',
   '@react-native-async-storage/async-storage',
   'expo-web-browser',
   'expo-document-picker',

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import type { RunningDevstack } from '../devstack/start-devstack';
 
 import { learnFlows } from './flows/learn';
+import { examFlows } from './flows/exams';
 import { navigationFlows } from './flows/navigation';
 import { progressFlows } from './flows/progress';
 import { shellFlows } from './flows/shell';
@@ -44,3 +45,4 @@ progressFlows(ctx);
 navigationFlows(ctx);
 shellFlows(ctx);
 learnFlows(ctx);
+examFlows(ctx);

@@ -6,6 +6,7 @@ import { TokenStore } from '@/core/auth/token-store';
 import type { Platform } from '@/core/platform/types';
 import type { Services } from '@/core/services/services';
 import { RelayClient } from '@/core/relay/relay-client';
+import { createExamServices } from '@/features/exam/exam-services';
 import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
 
 import type { AppConfig } from '@/core/platform/app-config';
@@ -38,7 +39,8 @@ export function createServices(
   // Every cache and state holder of the signed-in user's data; sign-out clears them all, so the next
   // user on the phone never sees the previous one's lists.
   const queryClient = createQueryClient();
-  const userDataResets: (() => void)[] = [() => queryClient.clear()];
+  const exams = createExamServices({ preferences: platform.preferences, relay });
+  const userDataResets: (() => void)[] = [() => queryClient.clear(), () => exams.attempts.clear()];
   // Until the chat hub's channel is wired in, sign-in and sign-out have no channel to open or close.
   const realtime: RealtimeSwitch = { connect() {}, disconnect() {} };
   const auth = new AuthNotifier({
@@ -56,6 +58,7 @@ export function createServices(
     auth,
     realtime,
     concepts: new ConceptRepository(platform.assets),
+    exams,
     queryClient,
     signIn: () =>
       signIn({

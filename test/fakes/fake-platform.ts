@@ -13,9 +13,16 @@ import { FakeWebAuth } from './fake-web-auth';
 import { MemoryStore } from './memory-store';
 
 export class FakeDocumentPicker implements DocumentPicker {
-  next: PickedDocument | null = null;
-  async pickText(): Promise<PickedDocument | null> {
+  next: PickedDocument | Error | null = null;
+  picks = 0;
+  async pickFile(): Promise<PickedDocument | null> {
+    this.picks += 1;
+    if (this.next instanceof Error) throw this.next;
     return this.next;
+  }
+  /** The next pick returns this text as UTF-8 bytes. */
+  pickText(name: string, text: string): void {
+    this.next = { name, bytes: new TextEncoder().encode(text) };
   }
 }
 

@@ -25,11 +25,12 @@ export interface WebAuthSession {
   open(startUrl: string, callbackUrl: string): Promise<string>;
 }
 
-export type PickedDocument = { readonly name: string; readonly text: string };
+/** A chosen file as raw bytes: the caller decides how to decode it, so a binary file cannot break the picker. */
+export type PickedDocument = { readonly name: string; readonly bytes: Uint8Array };
 
 export interface DocumentPicker {
-  /** Lets the person choose one file; resolves with its name and UTF-8 text, or null when they cancel. */
-  pickText(): Promise<PickedDocument | null>;
+  /** Lets the person choose one file of any type; resolves with its bytes, or null when they cancel. */
+  pickFile(): Promise<PickedDocument | null>;
 }
 
 export interface OrientationLock {

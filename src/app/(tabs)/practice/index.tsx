@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { ExamCatalogScreen } from '@/features/exam/exam-catalog-screen';
 
 export default function Route() {
-  return <PlaceholderScreen title="Practice" />;
+  return <ExamCatalogScreen />;
 }

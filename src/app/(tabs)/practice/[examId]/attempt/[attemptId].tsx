@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { AttemptScreen } from '@/features/exam/attempt-screen';
 
 export default function AttemptRoute() {
   const { examId, attemptId } = useLocalSearchParams<{ examId: string; attemptId: string }>();
-  return <PlaceholderScreen title={`Exam ${examId} · attempt ${attemptId}`} />;
+  return <AttemptScreen examId={examId} attemptId={attemptId} />;
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { ResultScreen } from '@/features/exam/result-screen';
 
 export default function ResultRoute() {
   const { examId, attemptId } = useLocalSearchParams<{ examId: string; attemptId: string }>();
-  return <PlaceholderScreen title={`Exam ${examId} · result ${attemptId}`} />;
+  return <ResultScreen examId={examId} attemptId={attemptId} />;
 }

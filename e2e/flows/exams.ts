@@ -1,0 +1,180 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
+import { generateExamFile } from '../../bench/vce-file-generator';
+import { phonePage } from '../support/browser';
+import { signInAs, type E2eContext } from '../support/context';
+
+const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+const PHONE = { width: 412, height: 915 };
+
+const EXAM_FILE = [
+  'Title: Routing Essentials',
+  'Exam Code: RE-200',
+  'QUESTION 1',
+  'Which protocol maps an IP address to a MAC address?',
+  'A. DNS',
+  'B. ARP (correct)',
+  'C. DHCP',
+  'Explanation: ARP resolves layer-3 addresses to layer-2 addresses.',
+  '',
+  '2) Which ranges are private?',
+  '*A) 10.0.0.0/8',
+  'B) 8.8.8.0/24',
+  '*C) 192.168.0.0/16',
+  'Why other options are incorrect:',
+  'The 8.8.8.0/24 range is public.',
+].join('\r\n');
+
+function seeded(id: string): ExamRecord {
+  const exam = EXAM_CATALOG.find((e) => e.id === id);
+  if (exam === undefined) throw new Error(`no seeded exam ${id}`);
+  return exam;
+}
+
+async function openPractice(ctx: E2eContext, page: Page): Promise<void> {
+  await page.setViewportSize(PHONE);
+  await signInAs(ctx, page, 'Ana Costa');
+  await page.getByRole('tab', { name: 'Practice', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/practice');
+  await page.getByText('Offline Exams').waitFor();
+}
+
+async function importFile(page: Page, name: string, text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import .vce' }).first().click();
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(text) });
+}
+
+export function examFlows(ctx: E2eContext): void {
+  describe('exams, in a real browser', () => {
+    it('imports an exam file through the file input and runs it offline to the result', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await openPractice(ctx, page);
+      await importFile(page, 'routing.vce', EXAM_FILE);
+      await page.getByText('Imported "Routing Essentials" — 2 questions').waitFor();
+      await page.getByText('From your appliance').waitFor();
+      // a second, generated file with CR line ends and a byte-order mark
+      await importFile(
+        page,
+        'drill.txt',
+        generateExamFile({ questions: 40, seed: 7, lineEnd: '\r', bom: true }),
+      );
+      await page
+        .getByText(/^Imported ".*" — \d+ questions$/)
+        .last()
+        .waitFor();
+      await page.getByText('RE-200').waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'practice-catalog.png') });
+
+      const card = page.locator('[data-testid^="offline-exam-"]').filter({ hasText: 'Routing Essentials' });
+      await card.getByRole('button', { name: 'Practice' }).click();
+      await page.waitForURL(/\/practice\/offline\/vce_\d+/);
+      await page.getByRole('radio', { name: 'A. DNS' }).click();
+      await page.getByRole('button', { name: 'Check answer' }).click();
+      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'offline-runner.png') });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByText('Select all that apply').waitFor();
+      await page.getByRole('checkbox', { name: 'A. 10.0.0.0/8' }).click();
+      await page.getByRole('checkbox', { name: 'C. 192.168.0.0/16' }).click();
+      await page.getByRole('button', { name: 'Check answer' }).click();
+      await page.getByText('Correct', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Finish' }).click();
+      await page.getByText('50%').waitFor();
+      await page.getByText('1 of 2 correct').waitFor();
+      await page.getByText('Keep practicing').waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'offline-result.png') });
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.waitForURL((url) => url.pathname === '/practice');
+
+      // the imported exams are still there after a reload
+      await page.reload();
+      await page.getByRole('tab', { name: 'Practice', exact: true }).click();
+      await page.getByText('RE-200').waitFor();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('fails the import visibly when the browser storage is full, and lists nothing new', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await openPractice(ctx, page);
+      await page.getByText('No exams yet').waitFor();
+      // fill the quota to the last character: halve the filler each time a write no longer fits
+      await page.evaluate(() => {
+        let size = 1024 * 1024;
+        let n = 0;
+        while (size >= 1) {
+          try {
+            localStorage.setItem(`filler_${n++}`, 'x'.repeat(size));
+          } catch {
+            size = Math.floor(size / 2);
+          }
+        }
+      });
+      await importFile(page, 'routing.vce', EXAM_FILE);
+      await page.getByText(/^Import failed: /).waitFor();
+      expect(await page.getByText('No exams yet').isVisible()).toBe(true);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('runs an online practice attempt: checks every answer, submits and shows the result', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await openPractice(ctx, page);
+      const exam = seeded('ccna-fundamentals');
+      await page.getByTestId(`online-exam-${exam.id}`).getByRole('button', { name: 'Practice' }).click();
+      await page.waitForURL(/\/practice\/ccna-fundamentals\/attempt\/[^/?]+/);
+
+      const questions = [...exam.questions].sort((a, b) => a.orderIndex - b.orderIndex);
+      for (const [i, q] of questions.entries()) {
+        await page.getByText(`Q${i + 1} / ${questions.length}`).waitFor();
+        const role = q.type === 'single' ? 'radio' : 'checkbox';
+        for (const o of q.options.filter((opt) => q.correctOptionIds.includes(opt.id))) {
+          await page.getByRole(role, { name: o.text, exact: true }).click();
+        }
+        await page.getByRole('button', { name: 'Check' }).click();
+        await page.getByText('Correct!').waitFor();
+        if (i === 0) await page.screenshot({ path: path.join(SHOTS, 'practice-attempt.png') });
+        if (i < questions.length - 1) await page.getByRole('button', { name: 'Next' }).click();
+      }
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.waitForURL(/\/practice\/ccna-fundamentals\/result\/[^/?]+/);
+      await page.getByText('Excellent work!').waitFor();
+      await page.getByText('100%').waitFor();
+      await page.getByText('+50 XP Earned').waitFor();
+      await page.getByText('Practice', { exact: true }).last().waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'practice-result.png') });
+
+      // the attempt's holder lives on: review shows the last question with its verdict
+      await page.getByRole('button', { name: 'Review Answers' }).click();
+      await page.getByText(`Q${questions.length} / ${questions.length}`).waitFor();
+      await page.getByText('Correct!').waitFor();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('loses a heart on a wrong answer in exam mode, with the clock running', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await openPractice(ctx, page);
+      const exam = seeded('netplus-timed-drill');
+      await page.getByTestId(`online-exam-${exam.id}`).getByRole('button', { name: 'Start Exam' }).click();
+      await page.waitForURL(/\/practice\/netplus-timed-drill\/attempt\/[^/?]+/);
+      await page.getByLabel('5 of 5 hearts').waitFor();
+      await page.getByLabel(/^time 1[45]:\d\d$/).waitFor();
+
+      const first = [...exam.questions].sort((a, b) => a.orderIndex - b.orderIndex)[0];
+      const wrong = first?.options.find((o) => !first.correctOptionIds.includes(o.id));
+      if (wrong === undefined) throw new Error('seeded question without a wrong option');
+      await page.getByRole('radio', { name: wrong.text, exact: true }).click();
+      await page.getByRole('button', { name: 'Check' }).click();
+      await page.getByLabel('4 of 5 hearts').waitFor();
+      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'exam-attempt-heart-lost.png') });
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+  });
+}

@@ -1,0 +1,267 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { HeartRow } from '@/shared/widgets/heart-row';
+import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+
+import { useAttempt } from './attempt-provider';
+import { timerChip } from './attempt-format';
+import { AttemptState, type AttemptViewModel } from './attempt-view-model';
+import type { ExamOption } from './exam-records';
+import { ExamBar, ProgressLine, WideButton } from './exam-ui';
+
+const c = AppTheme.dark;
+
+/** One online attempt: the question, its options and verdict, hearts, clock and the moves. */
+export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId: string }) {
+  const [vm, state] = useAttempt(examId, attemptId);
+  const navigator = useNavigator();
+  const goBack = () => (navigator.canGoBack() ? navigator.back() : navigator.replace('/practice'));
+
+  if (state.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={c.accent} size="large" accessibilityLabel="Loading exam" />
+      </View>
+    );
+  }
+  if (state.error !== null) {
+    return (
+      <View style={styles.root}>
+        <TarvikEmpty
+          icon="alert-circle-outline"
+          title="Error loading exam"
+          subtitle={state.error}
+          actionLabel="Go Back"
+          onAction={goBack}
+        />
+      </View>
+    );
+  }
+  const q = AttemptState.current(state);
+  if (q === null) return <View style={styles.root} />;
+
+  const answer = AttemptState.currentAnswer(state);
+  const verdict = state.revealed.get(q.id);
+  const n = state.questions.length;
+  return (
+    <View style={styles.root}>
+      <ExamBar
+        title={`Q${state.currentIndex + 1} / ${n}`}
+        onBack={goBack}
+        right={
+          <View style={styles.barRight}>
+            {state.mode === 'exam' ? <HeartRow hearts={state.hearts} /> : null}
+            {state.timeLimitSeconds !== null ? (
+              <TimerChip elapsed={state.elapsedSeconds} limit={state.timeLimitSeconds} />
+            ) : null}
+          </View>
+        }
+      />
+      <ProgressLine fraction={(state.currentIndex + 1) / n} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <TarvikText size={17} weight="600" style={styles.question}>
+          {q.text}
+        </TarvikText>
+        <TarvikText size={13} color={c.textSecondary}>
+          {q.questionType === 'multi' ? 'Select all that apply' : 'Select one'}
+        </TarvikText>
+        {q.options.map((option) => (
+          <OptionTile
+            key={option.id}
+            option={option}
+            selected={answer.includes(option.id)}
+            verdict={verdict}
+            correct={q.correctOptionIds?.includes(option.id) ?? false}
+            multi={q.questionType !== 'single'}
+            onTap={verdict === undefined ? () => vm.toggleOption(q.id, option.id, q.questionType) : undefined}
+          />
+        ))}
+        {verdict !== undefined && q.explanation !== null ? (
+          <ExplanationCard explanation={q.explanation} verdict={verdict} />
+        ) : null}
+      </ScrollView>
+      <BottomBar state={state} vm={vm} examId={examId} />
+    </View>
+  );
+}
+
+type OptionTileProps = {
+  option: ExamOption;
+  selected: boolean;
+  verdict: boolean | undefined;
+  correct: boolean;
+  multi: boolean;
+  onTap: (() => void) | undefined;
+};
+
+function OptionTile({ option, selected, verdict, correct, multi, onTap }: OptionTileProps) {
+  const judged = verdict !== undefined;
+  let border: string = c.outline;
+  let background: string = c.surface;
+  let text: string = c.textSecondary;
+  let icon: 'check-circle' | 'close' | null = null;
+  let iconColour: string = c.accent;
+  if (!judged && selected) {
+    border = c.accent;
+    background = withAlpha(c.accent, 0.12);
+    text = c.text;
+    icon = 'check-circle';
+  } else if (judged && correct) {
+    border = c.success;
+    background = withAlpha(c.success, 0.1);
+    text = c.text;
+    icon = 'check-circle';
+    iconColour = c.success;
+  } else if (judged) {
+    icon = 'close';
+    iconColour = c.error;
+    if (selected) {
+      border = c.error;
+      background = withAlpha(c.error, 0.1);
+      text = c.text;
+    }
+  }
+  const said = judged ? (correct ? ', right answer' : ', wrong answer') : '';
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      accessibilityRole={multi ? 'checkbox' : 'radio'}
+      accessibilityState={{ checked: selected, disabled: onTap === undefined }}
+      accessibilityLabel={`${option.text}${said}`}
+      style={[styles.tile, { borderColor: border, backgroundColor: background }]}
+    >
+      <TarvikText size={15} color={text} style={styles.tileText}>
+        {option.text}
+      </TarvikText>
+      {icon ? <Icon name={icon} size={20} color={iconColour} /> : null}
+    </Pressable>
+  );
+}
+
+function ExplanationCard({ explanation, verdict }: { explanation: string; verdict: boolean }) {
+  const colour = verdict ? c.success : c.error;
+  return (
+    <View
+      style={[
+        styles.explanation,
+        { borderColor: withAlpha(colour, 0.3), backgroundColor: withAlpha(colour, 0.08) },
+      ]}
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.row}>
+        <Icon name={verdict ? 'check-circle' : 'close-circle'} size={20} color={colour} />
+        <TarvikText weight="700" size={15} color={colour}>
+          {verdict ? 'Correct!' : 'Incorrect'}
+        </TarvikText>
+      </View>
+      <TarvikText size={14} color={c.textSecondary} style={styles.gap}>
+        {explanation}
+      </TarvikText>
+    </View>
+  );
+}
+
+function TimerChip({ elapsed, limit }: { elapsed: number; limit: number }) {
+  const { text, warning } = timerChip(elapsed, limit);
+  const colour = warning ? c.error : c.textSecondary;
+  return (
+    <View
+      style={[
+        styles.timer,
+        {
+          borderColor: warning ? c.error : c.outline,
+          backgroundColor: warning ? withAlpha(c.error, 0.15) : c.surface,
+        },
+      ]}
+      accessible
+      accessibilityLabel={`${warning ? 'Warning, ' : ''}time ${text}`}
+      testID={warning ? 'timer-warning' : 'timer'}
+    >
+      <Icon name="timer-outline" size={14} color={colour} />
+      <TarvikText size={13} weight="600" color={colour}>
+        {text}
+      </TarvikText>
+    </View>
+  );
+}
+
+function BottomBar({ state, vm, examId }: { state: AttemptState; vm: AttemptViewModel; examId: string }) {
+  const navigator = useNavigator();
+  const revealed = AttemptState.currentRevealed(state);
+  const answer = AttemptState.currentAnswer(state);
+
+  const submit = async () => {
+    const id = await vm.submit();
+    if (id !== null)
+      navigator.replace(`/practice/${encodeURIComponent(examId)}/result/${encodeURIComponent(id)}`);
+  };
+
+  let action;
+  if (!revealed && (state.mode === 'practice' || state.mode === 'exam')) {
+    // exam mode checks too: the check posts the answer and the verdict costs a heart when wrong
+    action = (
+      <WideButton
+        label="Check"
+        disabled={answer.length === 0}
+        busy={AttemptState.currentChecking(state)}
+        onPress={() => void vm.checkAnswer()}
+      />
+    );
+  } else if (AttemptState.isLast(state)) {
+    action = (
+      <WideButton label="Submit" color={c.success} busy={state.submitting} onPress={() => void submit()} />
+    );
+  } else {
+    action = <WideButton label="Next" onPress={() => vm.nextQuestion()} />;
+  }
+  return (
+    <View style={styles.bottomBar}>
+      {state.currentIndex > 0 ? <WideButton label="Back" outlined onPress={() => vm.prevQuestion()} /> : null}
+      <View style={styles.flex} />
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  barRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 12 },
+  body: { padding: 16, gap: 12, paddingBottom: 32 },
+  question: { lineHeight: 24 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1.5,
+    borderRadius: Radius.button,
+    padding: 14,
+  },
+  tileText: { flex: 1 },
+  explanation: { borderWidth: 1, borderRadius: Radius.button, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  gap: { marginTop: 6 },
+  timer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: Radius.chip,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderTopWidth: 1,
+    borderTopColor: c.outline,
+    backgroundColor: c.background,
+  },
+  flex: { flex: 1 },
+});

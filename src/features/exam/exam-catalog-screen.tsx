@@ -1,0 +1,288 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Snackbar } from 'react-native-paper';
+
+import { Icon, type IconName } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { useServices } from '@/core/services/services-context';
+import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { asObject, requireString } from '@/lib/json';
+import { TarvikCard } from '@/shared/widgets/tarvik-card';
+
+import { examKeys, useExamCatalog, useOfflineExams } from './exam-queries';
+import type { ExamSummary } from './exam-records';
+import { WideButton } from './exam-ui';
+import { importExamFile } from './offline/import-exam';
+import { VceMode, type VceExam } from './offline/vce-exam';
+
+const c = AppTheme.dark;
+const RED = c.error;
+const GREEN = c.success;
+
+type Snack = { readonly message: string; readonly colour: string };
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The Practice tab: imported exams to run offline and the appliance's exams. */
+export function ExamCatalogScreen() {
+  const { exams, platform } = useServices();
+  const queryClient = useQueryClient();
+  const offline = useOfflineExams();
+  const catalog = useExamCatalog();
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const mounted = useMounted();
+
+  const showSnack = (message: string, colour: string) => {
+    if (mounted.current) setSnack({ message, colour });
+  };
+  const reloadOffline = () => void queryClient.invalidateQueries({ queryKey: examKeys.offline() });
+
+  const runImport = async () => {
+    const outcome = await importExamFile({
+      picker: platform.documentPicker,
+      store: exams.offline,
+      onStored: reloadOffline,
+    });
+    if (outcome.kind !== 'cancelled') showSnack(outcome.message, outcome.kind === 'success' ? GREEN : RED);
+  };
+
+  const refresh = () => {
+    // completes at once: the lists reload behind the indicator
+    reloadOffline();
+    void queryClient.invalidateQueries({ queryKey: examKeys.catalog() });
+  };
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.Content title="Practice" titleStyle={styles.barTitle} />
+        <Appbar.Action
+          icon="upload"
+          color={c.text}
+          onPress={() => void runImport()}
+          accessibilityLabel="Import .vce"
+        />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={refresh} tintColor={c.accent} colors={[c.accent]} />
+        }
+      >
+        <SectionTitle icon="file-document-multiple-outline" title="Offline Exams" />
+        <TarvikText size={13} color={c.textSecondary}>
+          Import .vce files exported from the Tarvik web app and practice fully offline.
+        </TarvikText>
+        {offline.isPending ? (
+          <ActivityIndicator color={c.accent} accessibilityLabel="Loading offline exams" />
+        ) : offline.isError ? (
+          <TarvikText size={14} color={RED}>{`Could not load: ${offline.error.message}`}</TarvikText>
+        ) : offline.data.length === 0 ? (
+          <ImportPrompt onImport={() => void runImport()} />
+        ) : (
+          offline.data.map((exam) => <OfflineExamCard key={exam.id} exam={exam} onDeleted={reloadOffline} />)
+        )}
+        {catalog.isSuccess && catalog.data.length > 0 ? (
+          <>
+            <SectionTitle icon="cloud-outline" title="From your appliance" />
+            {catalog.data.map((exam) => (
+              <OnlineExamCard key={exam.id} exam={exam} onFailure={(m) => showSnack(m, RED)} />
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        style={{ backgroundColor: snack?.colour ?? RED }}
+        duration={4000}
+      >
+        <TarvikText size={14} color={c.white}>
+          {snack?.message ?? ''}
+        </TarvikText>
+      </Snackbar>
+    </View>
+  );
+}
+
+function SectionTitle({ icon, title }: { icon: IconName; title: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Icon name={icon} size={20} color={c.accent} />
+      <TarvikText weight="700" size={17} accessibilityRole="header">
+        {title}
+      </TarvikText>
+    </View>
+  );
+}
+
+function StatChip({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.chip}>
+      <Icon name={icon} size={14} color={c.textSecondary} />
+      <TarvikText size={12} color={c.textSecondary}>
+        {text}
+      </TarvikText>
+    </View>
+  );
+}
+
+function ImportPrompt({ onImport }: { onImport: () => void }) {
+  return (
+    <TarvikCard>
+      <View style={styles.prompt}>
+        <Icon name="file-upload-outline" size={56} color={c.accent} />
+        <TarvikText weight="700" size={17}>
+          No exams yet
+        </TarvikText>
+        <TarvikText size={14} color={c.textSecondary}>
+          Import a .vce file to start practicing.
+        </TarvikText>
+        <View style={styles.fullWidth}>
+          <WideButton
+            label="Import .vce file"
+            onPress={onImport}
+            icon={<Icon name="upload" size={18} color={c.white} />}
+          />
+        </View>
+      </View>
+    </TarvikCard>
+  );
+}
+
+function OfflineExamCard({ exam, onDeleted }: { exam: VceExam; onDeleted: () => void }) {
+  const { exams } = useServices();
+  const navigator = useNavigator();
+  const run = (mode: VceMode) =>
+    navigator.push(`/practice/offline/${encodeURIComponent(exam.id)}?mode=${mode}`);
+  const remove = async () => {
+    try {
+      await exams.offline.delete(exam.id);
+    } finally {
+      // read again either way, so the list shows what the store now holds
+      onDeleted();
+    }
+  };
+  return (
+    <TarvikCard testID={`offline-exam-${exam.id}`}>
+      <View style={styles.cardTop}>
+        <View style={styles.codeBadge}>
+          <TarvikText size={12} weight="700" color={c.accent}>
+            {exam.examCode ?? 'VCE'}
+          </TarvikText>
+        </View>
+        <Appbar.Action
+          icon="delete-outline"
+          color={c.textSecondary}
+          size={20}
+          onPress={() => void remove().catch(() => undefined)}
+          accessibilityLabel={`Delete ${exam.title}`}
+        />
+      </View>
+      <TarvikText weight="700" size={16} style={styles.cardTitle}>
+        {exam.title}
+      </TarvikText>
+      <View style={styles.chips}>
+        <StatChip icon="help-circle-outline" text={`${exam.questions.length} Qs`} />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.flex}>
+          <WideButton label="Practice" outlined onPress={() => run(VceMode.practice)} />
+        </View>
+        <View style={styles.flex}>
+          <WideButton label="Start Exam" onPress={() => run(VceMode.exam)} />
+        </View>
+      </View>
+    </TarvikCard>
+  );
+}
+
+function OnlineExamCard({ exam, onFailure }: { exam: ExamSummary; onFailure: (message: string) => void }) {
+  const { relay } = useServices();
+  const navigator = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+
+  const start = async (mode: 'practice' | 'exam') => {
+    setBusy(true);
+    try {
+      const reply = await relay.post(`/api/exams/${encodeURIComponent(exam.id)}/attempts`, { mode });
+      const attemptId = requireString(asObject(reply.body, 'attempt'), 'id');
+      if (mounted.current) {
+        navigator.replace(
+          `/practice/${encodeURIComponent(exam.id)}/attempt/${encodeURIComponent(attemptId)}?mode=${mode}`,
+        );
+      }
+    } catch (e) {
+      if (mounted.current) onFailure(`Could not start: ${describe(e)}`);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <TarvikCard testID={`online-exam-${exam.id}`}>
+      <TarvikText weight="700" size={16}>
+        {exam.title}
+      </TarvikText>
+      <View style={styles.chips}>
+        <StatChip icon="help-circle-outline" text={`${exam.questionCount} Qs`} />
+        <StatChip icon="check" text={`Pass ${exam.passingScore}%`} />
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.flex}>
+          <WideButton label="Practice" outlined disabled={busy} onPress={() => void start('practice')} />
+        </View>
+        <View style={styles.flex}>
+          <WideButton label="Start Exam" busy={busy} onPress={() => void start('exam')} />
+        </View>
+      </View>
+    </TarvikCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  bar: { backgroundColor: c.background, elevation: 0 },
+  barTitle: { color: c.text, fontFamily: 'Inter_700Bold', fontSize: 20 },
+  list: { padding: 16, gap: 12, paddingBottom: 32 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: c.outline,
+    borderRadius: Radius.chip,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chips: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  prompt: { alignItems: 'center', gap: 8 },
+  fullWidth: { alignSelf: 'stretch', marginTop: 8 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  codeBadge: {
+    backgroundColor: withAlpha(c.accent, 0.12),
+    borderRadius: Radius.chip,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  cardTitle: { marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppTheme, Radius } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+
+const c = AppTheme.dark;
+
+/** The screens' own top bar: a title, an optional back action and items at the right. */
+export function ExamBar({ title, onBack, right }: { title: string; onBack?: () => void; right?: ReactNode }) {
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      {onBack ? <Appbar.BackAction onPress={onBack} color={c.text} accessibilityLabel="Back" /> : null}
+      <Appbar.Content title={title} titleStyle={styles.title} />
+      {right}
+    </Appbar.Header>
+  );
+}
+
+/** A thin bar filled to `fraction` in the accent colour. */
+export function ProgressLine({ fraction, height = 3 }: { fraction: number; height?: number }) {
+  const percent = Math.max(0, Math.min(1, fraction)) * 100;
+  return (
+    <View
+      style={[styles.track, { height }]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+    >
+      <View testID="progress-fill" style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+export type WideButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  color?: string;
+  outlined?: boolean;
+  height?: number;
+  icon?: ReactNode;
+};
+
+/** A full-width or flexible button; filled in the accent colour unless told otherwise. */
+export function WideButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  color = c.accent,
+  outlined = false,
+  height = 48,
+  icon,
+}: WideButtonProps) {
+  const off = disabled || busy;
+  return (
+    <Pressable
+      onPress={off ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      style={[
+        styles.button,
+        { minHeight: height },
+        outlined
+          ? { borderColor: off ? c.outline : color, borderWidth: 1.5, backgroundColor: 'transparent' }
+          : { backgroundColor: disabled ? c.outline : color },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={c.white} testID="button-busy" />
+      ) : (
+        <View style={styles.buttonRow}>
+          {icon}
+          <TarvikText
+            weight="600"
+            size={15}
+            color={outlined ? (off ? c.textHint : color) : disabled ? c.textHint : c.white}
+          >
+            {label}
+          </TarvikText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: c.background, elevation: 0 },
+  title: { color: c.text, fontFamily: 'Inter_700Bold', fontSize: 18 },
+  track: { backgroundColor: c.outline, width: '100%' },
+  fill: { backgroundColor: c.accent, height: '100%' },
+  button: {
+    borderRadius: Radius.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

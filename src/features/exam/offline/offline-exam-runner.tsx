@@ -1,0 +1,266 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/core/platform/icons';
+import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+
+import { ExamBar, ProgressLine, WideButton } from '@/features/exam/exam-ui';
+import { answerList, OfflineRun, offlineResult } from './offline-run';
+import { VceMode, VceQuestion, type VceExam, type VceOption } from './vce-exam';
+
+const c = AppTheme.dark;
+const LAVENDER = '#A78BFA';
+
+export type OfflineExamRunnerProps = {
+  exam: VceExam;
+  mode: VceMode;
+  /** Closes the runner's page. */
+  onClose: () => void;
+};
+
+/** Runs one stored exam on the phone; nothing is stored or sent, leaving the page ends the run. */
+export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProps) {
+  const [run, setRun] = useState(OfflineRun.initial);
+  const practice = mode === VceMode.practice;
+  const n = exam.questions.length;
+
+  if (run.finished) {
+    return <ResultView exam={exam} run={run} onDone={onClose} />;
+  }
+  const q = exam.questions[run.index];
+  if (q === undefined) return null;
+  const sel = OfflineRun.selection(run, run.index);
+  const revealed = OfflineRun.revealed(run, practice);
+  const multi = VceQuestion.isMulti(q);
+  const isLast = run.index >= n - 1;
+
+  return (
+    <View style={styles.root}>
+      <ExamBar
+        title={practice ? 'Practice' : 'Exam'}
+        onBack={onClose}
+        right={
+          <TarvikText weight="600" size={14} color={c.textSecondary} style={styles.position}>
+            {`${run.index + 1} / ${n}`}
+          </TarvikText>
+        }
+      />
+      <ProgressLine fraction={(run.index + 1) / n} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {multi ? (
+          <View style={styles.multiChip}>
+            <TarvikText size={12} weight="600" color={LAVENDER}>
+              Select all that apply
+            </TarvikText>
+          </View>
+        ) : null}
+        <TarvikText size={17} weight="600" style={styles.question}>
+          {q.text}
+        </TarvikText>
+        {q.options.map((option, i) => (
+          <OptionTile
+            key={`${option.id}-${i}`}
+            option={option}
+            selected={sel.has(option.id)}
+            revealed={revealed}
+            right={q.correct.includes(option.id)}
+            multi={multi}
+            onTap={() => setRun((r) => OfflineRun.toggle(r, exam, practice, option.id))}
+          />
+        ))}
+        {revealed ? <Feedback correct={OfflineRun.isCorrect(run, exam, run.index)} question={q} /> : null}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        {practice && !revealed ? (
+          <WideButton
+            label="Check answer"
+            height={52}
+            disabled={sel.size === 0}
+            onPress={() => setRun(OfflineRun.check)}
+          />
+        ) : (
+          <WideButton
+            label={isLast ? 'Finish' : 'Next'}
+            height={52}
+            disabled={!(sel.size > 0 || revealed)}
+            onPress={() => setRun((r) => OfflineRun.next(r, exam))}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+type OptionTileProps = {
+  option: VceOption;
+  selected: boolean;
+  revealed: boolean;
+  right: boolean;
+  multi: boolean;
+  onTap: () => void;
+};
+
+function OptionTile({ option, selected, revealed, right, multi, onTap }: OptionTileProps) {
+  let border: string = c.outline;
+  let background: string = c.surface;
+  let icon: 'check-circle' | 'close' | null = null;
+  if (!revealed && selected) {
+    border = c.accent;
+    background = withAlpha(c.accent, 0.1);
+  } else if (revealed && right) {
+    border = c.success;
+    background = withAlpha(c.success, 0.12);
+    icon = 'check-circle';
+  } else if (revealed && selected) {
+    border = c.error;
+    background = withAlpha(c.error, 0.12);
+    icon = 'close';
+  }
+  const lit = selected && !revealed;
+  const verdict = revealed ? (right ? ', right answer' : selected ? ', wrong answer' : '') : '';
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole={multi ? 'checkbox' : 'radio'}
+      accessibilityState={{ checked: selected, disabled: revealed }}
+      accessibilityLabel={`${option.id.toUpperCase()}. ${option.text}${verdict}`}
+      style={[styles.tile, { borderColor: border, backgroundColor: background }]}
+    >
+      <View
+        style={[styles.marker, { borderRadius: multi ? 6 : 14, backgroundColor: lit ? c.accent : c.outline }]}
+      >
+        <TarvikText weight="700" size={13} color={lit ? c.white : c.textSecondary}>
+          {option.id.toUpperCase()}
+        </TarvikText>
+      </View>
+      <TarvikText size={15} style={styles.tileText}>
+        {option.text}
+      </TarvikText>
+      {icon ? <Icon name={icon} size={20} color={icon === 'close' ? c.error : c.success} /> : null}
+    </Pressable>
+  );
+}
+
+function Feedback({ correct, question }: { correct: boolean; question: VceQuestion }) {
+  const colour = correct ? c.success : c.error;
+  return (
+    <View style={[styles.feedback, { borderColor: withAlpha(colour, 0.4) }]} accessibilityLiveRegion="polite">
+      <View style={styles.row}>
+        <Icon name={correct ? 'check-circle' : 'close-circle'} size={20} color={colour} />
+        <TarvikText weight="700" size={15} color={colour}>
+          {correct ? 'Correct' : 'Incorrect'}
+        </TarvikText>
+      </View>
+      {question.explanation ? (
+        <TarvikText size={14} color={c.textSecondary} style={styles.gap}>
+          {question.explanation}
+        </TarvikText>
+      ) : null}
+      {question.whyIncorrect ? (
+        <>
+          <TarvikText size={12} weight="700" color={c.textSecondary} style={styles.gap}>
+            Why other options are wrong
+          </TarvikText>
+          <TarvikText size={14} color={c.textSecondary}>
+            {question.whyIncorrect}
+          </TarvikText>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onDone: () => void }) {
+  const n = exam.questions.length;
+  const score = OfflineRun.score(run, exam);
+  const { percent, passed } = offlineResult(score, n);
+  const colour = passed ? c.success : c.error;
+  return (
+    <View style={styles.root}>
+      <ExamBar title="Results" onBack={onDone} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={[styles.summary, { borderColor: withAlpha(colour, 0.4) }]}>
+          <Icon name={passed ? 'trophy' : 'restart'} size={44} color={passed ? c.coins : c.error} />
+          <TarvikText weight="800" size={40}>{`${percent}%`}</TarvikText>
+          <TarvikText size={15} color={c.textSecondary}>{`${score} of ${n} correct`}</TarvikText>
+          <TarvikText weight="700" size={16} color={colour}>
+            {passed ? 'Passed 🎉' : 'Keep practicing'}
+          </TarvikText>
+        </View>
+        <TarvikText weight="700" size={17} accessibilityRole="header" style={styles.gap}>
+          Review
+        </TarvikText>
+        {exam.questions.map((q, i) => {
+          const right = OfflineRun.isCorrect(run, exam, i);
+          const tint = right ? c.success : c.error;
+          return (
+            <View key={i} style={[styles.reviewCard, { borderColor: withAlpha(tint, 0.35) }]}>
+              <View style={styles.row}>
+                <Icon
+                  name={right ? 'check' : 'close'}
+                  size={16}
+                  color={tint}
+                  accessibilityLabel={right ? 'right' : 'wrong'}
+                />
+                <TarvikText weight="700" size={13} color={tint}>{`Question ${i + 1}`}</TarvikText>
+              </View>
+              <TarvikText size={15} style={styles.gap}>
+                {q.text}
+              </TarvikText>
+              <TarvikText size={13} color={c.textSecondary} style={styles.gap}>
+                {`Your answer: ${answerList(OfflineRun.selection(run, i))}   •   Correct: ${[...q.correct]
+                  .sort()
+                  .map((id) => id.toUpperCase())
+                  .join(', ')}`}
+              </TarvikText>
+              {q.explanation ? (
+                <TarvikText size={13} color={c.textSecondary} style={styles.gap}>
+                  {q.explanation}
+                </TarvikText>
+              ) : null}
+            </View>
+          );
+        })}
+        <WideButton label="Done" outlined onPress={onDone} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  position: { marginRight: 16 },
+  body: { padding: 16, gap: 12, paddingBottom: 32 },
+  multiChip: {
+    alignSelf: 'flex-start',
+    backgroundColor: withAlpha(c.xp, 0.15),
+    borderRadius: Radius.chip,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  question: { lineHeight: 24 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1.5,
+    borderRadius: Radius.button,
+    padding: 14,
+  },
+  marker: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1 },
+  feedback: { backgroundColor: c.raised, borderWidth: 1, borderRadius: Radius.button, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  gap: { marginTop: 6 },
+  bottomBar: { padding: 16, borderTopWidth: 1, borderTopColor: c.outline, backgroundColor: c.background },
+  summary: {
+    backgroundColor: c.raised,
+    borderWidth: 1,
+    borderRadius: Radius.card,
+    padding: 20,
+    alignItems: 'center',
+    gap: 6,
+  },
+  reviewCard: { backgroundColor: c.surface, borderWidth: 1, borderRadius: Radius.button, padding: 14 },
+});

@@ -1,0 +1,170 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LinearGradient } from '@/core/platform/gradient';
+import { Icon } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { TarvikCard } from '@/shared/widgets/tarvik-card';
+import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+
+import { dateText, durationText } from './attempt-format';
+import { useAttemptResult } from './exam-queries';
+import type { ExamAttempt } from './exam-records';
+import { ExamBar, WideButton } from './exam-ui';
+import { roundHalfAway } from './offline/offline-run';
+
+const c = AppTheme.dark;
+const LAVENDER = '#A78BFA';
+const XP_AWARD = 50;
+
+/** The outcome of a submitted attempt as the appliance reports it. */
+export function ResultScreen({ examId, attemptId }: { examId: string; attemptId: string }) {
+  const result = useAttemptResult(attemptId);
+  const navigator = useNavigator();
+  const toCatalog = () => navigator.replace('/practice');
+
+  if (result.isPending) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={c.accent} size="large" accessibilityLabel="Loading results" />
+      </View>
+    );
+  }
+  if (result.isError) {
+    return (
+      <View style={styles.root}>
+        <TarvikEmpty
+          icon="alert-circle-outline"
+          title="Could not load results"
+          subtitle={result.error.message}
+          actionLabel="Go Back"
+          onAction={toCatalog}
+        />
+      </View>
+    );
+  }
+  const attempt = result.data;
+  return (
+    <View style={styles.root}>
+      <ExamBar title="Results" />
+      <ResultBody
+        attempt={attempt}
+        onCatalog={toCatalog}
+        onReview={() =>
+          navigator.replace(
+            `/practice/${encodeURIComponent(examId)}/attempt/${encodeURIComponent(attempt.id)}`,
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function ResultBody({
+  attempt,
+  onCatalog,
+  onReview,
+}: {
+  attempt: ExamAttempt;
+  onCatalog: () => void;
+  onReview: () => void;
+}) {
+  const passed = attempt.passed === true;
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <ResultHero passed={passed} score={attempt.score ?? 0} />
+      <ScoreCard attempt={attempt} />
+      {passed ? <XpAward amount={XP_AWARD} /> : null}
+      <WideButton label="Back to Catalog" onPress={onCatalog} />
+      <WideButton label="Review Answers" outlined onPress={onReview} />
+    </ScrollView>
+  );
+}
+
+function ResultHero({ passed, score }: { passed: boolean; score: number }) {
+  const colour = passed ? c.success : c.error;
+  return (
+    <View style={styles.hero}>
+      <LinearGradient
+        colors={[withAlpha(colour, 0.3), withAlpha(colour, 0.1)]}
+        style={[styles.circle, { borderColor: colour }]}
+      >
+        <TarvikText weight="800" size={30} color={colour}>{`${roundHalfAway(score)}%`}</TarvikText>
+        <TarvikText weight="700" size={12} color={colour} style={styles.spaced}>
+          {passed ? 'PASS' : 'FAIL'}
+        </TarvikText>
+      </LinearGradient>
+      <TarvikText weight="800" size={22} style={styles.centreText}>
+        {passed ? 'Excellent work!' : 'Keep practicing!'}
+      </TarvikText>
+      <TarvikText size={14} color={c.textSecondary} style={styles.centreText}>
+        {passed ? 'You passed this exam. Great job!' : 'Review the explanations and try again.'}
+      </TarvikText>
+    </View>
+  );
+}
+
+function ScoreCard({ attempt }: { attempt: ExamAttempt }) {
+  return (
+    <TarvikCard>
+      <Row label="Mode" value={attempt.mode === 'practice' ? 'Practice' : 'Exam'} />
+      <View style={styles.divider} />
+      <Row label="Time" value={durationText(attempt.startedAt, attempt.submittedAt)} />
+      <View style={styles.divider} />
+      <Row label="Date" value={dateText(attempt.startedAt)} />
+    </TarvikCard>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <TarvikText size={14} color={c.textSecondary}>
+        {label}
+      </TarvikText>
+      <TarvikText size={14} weight="700">
+        {value}
+      </TarvikText>
+    </View>
+  );
+}
+
+function XpAward({ amount }: { amount: number }) {
+  return (
+    <LinearGradient colors={['#2E1065', '#1E1B4B']} style={styles.xp}>
+      <Icon name="lightning-bolt" size={22} color={c.xp} />
+      <TarvikText weight="700" size={15} color={LAVENDER}>{`+${amount} XP Earned`}</TarvikText>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+  body: { padding: 16, gap: 14, paddingBottom: 32 },
+  hero: { alignItems: 'center', gap: 8, marginVertical: 8 },
+  circle: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  spaced: { letterSpacing: 2 },
+  centreText: { textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
+  divider: { height: 1, backgroundColor: c.outline },
+  xp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withAlpha(c.xp, 0.4),
+  },
+});

@@ -1,0 +1,78 @@
+/**
+ * UTF-8 to text, every malformed sequence replaced by U+FFFD as the WHATWG decoder does, so decoding
+ * never fails. The platform's TextDecoder is used where there is one; the loop below is the fallback
+ * for engines without it.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: false }).decode(bytes);
+  return decodeUtf8Loop(bytes);
+}
+
+const REPLACEMENT = 0xfffd;
+const CHUNK = 8192;
+
+export function decodeUtf8Loop(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let out = '';
+  let codePoint = 0;
+  let needed = 0;
+  let seen = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  const push = (cp: number) => {
+    if (cp > 0xffff) {
+      const v = cp - 0x10000;
+      units.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    if (units.length >= CHUNK) {
+      out += String.fromCharCode(...units);
+      units.length = 0;
+    }
+  };
+  let i = 0;
+  // a leading byte-order mark is dropped, as TextDecoder does
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
+  while (i < bytes.length) {
+    const b = bytes[i] as number;
+    if (needed === 0) {
+      i++;
+      if (b <= 0x7f) push(b);
+      else if (b >= 0xc2 && b <= 0xdf) {
+        needed = 1;
+        codePoint = b & 0x1f;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        if (b === 0xe0) lower = 0xa0;
+        if (b === 0xed) upper = 0x9f;
+        needed = 2;
+        codePoint = b & 0xf;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        if (b === 0xf0) lower = 0x90;
+        if (b === 0xf4) upper = 0x8f;
+        needed = 3;
+        codePoint = b & 0x7;
+      } else push(REPLACEMENT);
+      continue;
+    }
+    if (b < lower || b > upper) {
+      // the byte is not consumed: it may start the next sequence
+      codePoint = needed = seen = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      push(REPLACEMENT);
+      continue;
+    }
+    i++;
+    lower = 0x80;
+    upper = 0xbf;
+    codePoint = (codePoint << 6) | (b & 0x3f);
+    seen++;
+    if (seen === needed) {
+      push(codePoint);
+      codePoint = needed = seen = 0;
+    }
+  }
+  if (needed !== 0) push(REPLACEMENT);
+  return out + String.fromCharCode(...units);
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { APP_TOKEN_KEY } from '@/core/auth/token-store';
+import { VCE_INDEX_KEY } from '@/features/exam/offline/vce-store';
+
+import { fakeJwt } from '../jwt';
+import { launchApp } from '../render-app';
+import type { FakePlatform } from '../fakes/fake-platform';
+
+const signedIn = (p: FakePlatform) => void p.secureStore.map.set(APP_TOKEN_KEY, fakeJwt({ sub: 'u1' }));
+
+const FILE = [
+  'Title: Routing Essentials',
+  'Exam Code: RE-200',
+  'QUESTION 1',
+  'Which protocol maps an IP address to a MAC address?',
+  'A. DNS',
+  'B. ARP (correct)',
+  'Explanation: ARP resolves addresses.',
+  '2) Which ranges are private?',
+  '*A) 10.0.0.0/8',
+  'B) 8.8.8.0/24',
+  '*C) 192.168.0.0/16',
+].join('\r\n');
+
+async function openPractice(prepare: (p: FakePlatform) => void = () => {}) {
+  const app = await launchApp('/', (p) => {
+    signedIn(p);
+    prepare(p);
+  });
+  await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+  act(() => router.push('/practice'));
+  await screen.findByText('Offline Exams');
+  return app;
+}
+
+describe('Practice catalog, offline part', () => {
+  it('imports a file, lists it, and runs it in practice mode to the result', async () => {
+    const app = await openPractice();
+    expect(await screen.findByText('No exams yet')).toBeTruthy();
+    expect(screen.queryByText('From your appliance')).toBeNull();
+
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    expect(await screen.findByText('Imported "Routing Essentials" — 2 questions')).toBeTruthy();
+    expect(await screen.findByText('RE-200')).toBeTruthy();
+    expect(screen.getByText('2 Qs')).toBeTruthy();
+    expect(JSON.parse(app.platform.preferences.map.get(VCE_INDEX_KEY) ?? '[]')).toHaveLength(1);
+
+    fireEvent.press(within(screen.getByTestId(/^offline-exam-/)).getByLabelText('Practice'));
+    expect(await screen.findByText('1 / 2')).toBeTruthy();
+    expect(screen.getByLabelText('Check answer')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('A. DNS'));
+    fireEvent.press(screen.getByLabelText('Check answer'));
+    expect(await screen.findByText('Incorrect')).toBeTruthy();
+    expect(screen.getByText('ARP resolves addresses.')).toBeTruthy();
+    // after the check the options no longer react
+    fireEvent.press(screen.getByLabelText('B. ARP, right answer'));
+    expect(screen.getByLabelText('A. DNS, wrong answer')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next'));
+
+    expect(await screen.findByText('Select all that apply')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('A. 10.0.0.0/8'));
+    fireEvent.press(screen.getByLabelText('C. 192.168.0.0/16'));
+    fireEvent.press(screen.getByLabelText('Check answer'));
+    expect(await screen.findByText('Correct')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Finish'));
+
+    expect(await screen.findByText('50%')).toBeTruthy();
+    expect(screen.getByText('1 of 2 correct')).toBeTruthy();
+    expect(screen.getByText('Keep practicing')).toBeTruthy();
+    expect(screen.getByText('Your answer: A   •   Correct: B')).toBeTruthy();
+    expect(screen.getByText('Your answer: A, C   •   Correct: A, C')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Done'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/practice'));
+  });
+
+  it.each([
+    ['an empty file', new Uint8Array(), 'Could not read that file.'],
+    [
+      'an image',
+      Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]),
+      'No questions found in that file.',
+    ],
+    [
+      'text without questions',
+      new TextEncoder().encode('just some notes\n'),
+      'No questions found in that file.',
+    ],
+  ])('rejects %s with a message and stores nothing', async (_name, bytes, message) => {
+    const app = await openPractice();
+    app.platform.documentPicker.next = { name: 'x', bytes };
+    fireEvent.press(await screen.findByText('Import .vce file'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(app.platform.preferences.map.has(VCE_INDEX_KEY)).toBe(false);
+  });
+
+  it('reports a failing store as an import failure', async () => {
+    const app = await openPractice();
+    app.platform.preferences.failWrites = true;
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    expect(await screen.findByText('Import failed: store unwritable')).toBeTruthy();
+  });
+
+  it('deletes an exam at once and brings back the import prompt', async () => {
+    const app = await openPractice();
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    fireEvent.press(await screen.findByLabelText('Delete Routing Essentials'));
+    expect(await screen.findByText('No exams yet')).toBeTruthy();
+  });
+
+  it('runs exam mode without feedback; "Next" waits for a choice', async () => {
+    const app = await openPractice();
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    fireEvent.press(await screen.findByLabelText('Start Exam'));
+    expect(await screen.findByText('Exam')).toBeTruthy();
+    expect(screen.getByLabelText('Next')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('A. DNS'));
+    fireEvent.press(screen.getByLabelText('B. ARP'));
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(screen.queryByText('Correct')).toBeNull();
+    fireEvent.press(screen.getByLabelText('A. 10.0.0.0/8'));
+    fireEvent.press(screen.getByLabelText('Finish'));
+    expect(await screen.findByText('50%')).toBeTruthy();
+    expect(app.router.getPathname()).toMatch(/^\/practice\/offline\//);
+  });
+
+  it('shows the record-missing page for an id that is not stored', async () => {
+    const app = await openPractice();
+    act(() => router.push('/practice/offline/vce_404?mode=exam'));
+    expect(await screen.findByText('Exam not found')).toBeTruthy();
+    expect(app.router.getPathname()).toBe('/practice/offline/vce_404');
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
+import { APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
+
+import { startAppliance } from '../../devstack/appliance/start-appliance';
+import { EXAM_CATALOG } from '../../devstack/appliance/exam-catalog';
+import type { RunningService } from '../../devstack/shared/start-http-service';
+import { issueUserToken } from '../../devstack/shared/user-tokens';
+import { demoUser } from '../../devstack/test-support/demo-user';
+import { launchApp, type TestApp } from '../render-app';
+
+const SECRET = 'exams-online-secret-of-32-characters';
+let appliance: RunningService;
+
+beforeEach(async () => {
+  appliance = await startAppliance({ port: 0, jwtSecret: SECRET });
+});
+afterEach(() => appliance.close());
+
+async function signedInApp(): Promise<TestApp> {
+  const user = demoUser('u-ana');
+  const appToken = await issueUserToken(user, 'app', { secret: SECRET, nowMs: Date.now() });
+  const hubToken = await issueUserToken(user, 'hub', { secret: SECRET, nowMs: Date.now() });
+  const app = await launchApp('/', (p) => {
+    p.secureStore.map.set(APP_TOKEN_KEY, appToken);
+    p.secureStore.map.set(HUB_TOKEN_KEY, hubToken);
+    p.preferences.map.set(APPLIANCE_URL_KEY, appliance.url);
+  });
+  await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+  return app;
+}
+
+const ccna = EXAM_CATALOG.find((e) => e.id === 'ccna-fundamentals')!;
+const ordered = [...ccna.questions].sort((a, b) => a.orderIndex - b.orderIndex);
+
+describe('online attempts on screen, against the appliance stand-in', () => {
+  it('starts from the catalog, checks, moves back and forth, submits and shows the result', async () => {
+    const app = await signedInApp();
+    act(() => router.push('/practice'));
+    expect(await screen.findByText('From your appliance')).toBeTruthy();
+    expect(screen.getByText('Pass 70%')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('online-exam-ccna-fundamentals')).getByLabelText('Practice'));
+
+    expect(await screen.findByText(`Q1 / ${ordered.length}`)).toBeTruthy();
+    expect(app.router.getPathname()).toMatch(/^\/practice\/ccna-fundamentals\/attempt\//);
+    // practice mode: no hearts, no clock, no way back from the first question
+    expect(screen.queryByLabelText(/hearts/)).toBeNull();
+    expect(screen.queryByTestId('timer')).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeTruthy(); // the bar's back arrow
+    expect(screen.queryByText('Back')).toBeNull();
+    expect(screen.getByLabelText('Check')).toBeDisabled();
+
+    for (const [i, q] of ordered.entries()) {
+      await screen.findByText(`Q${i + 1} / ${ordered.length}`);
+      expect(screen.getByText(q.type === 'multi' ? 'Select all that apply' : 'Select one')).toBeTruthy();
+      const wrong = q.options.find((o) => !q.correctOptionIds.includes(o.id))!;
+      fireEvent.press(
+        screen.getByLabelText(
+          i === 0 ? wrong.text : q.options.find((o) => q.correctOptionIds.includes(o.id))!.text,
+        ),
+      );
+      if (i > 0 && q.type === 'multi') {
+        for (const o of q.options.filter((opt) => q.correctOptionIds.includes(opt.id)).slice(1)) {
+          fireEvent.press(screen.getByLabelText(o.text));
+        }
+      }
+      fireEvent.press(screen.getByLabelText('Check'));
+      expect(await screen.findByText(i === 0 ? 'Incorrect' : 'Correct!')).toBeTruthy();
+      if (i === 1) {
+        fireEvent.press(screen.getByText('Back'));
+        expect(await screen.findByText('Incorrect')).toBeTruthy();
+        fireEvent.press(screen.getByLabelText('Next'));
+        await screen.findByText('Q2 / 6');
+      }
+      if (i < ordered.length - 1) fireEvent.press(screen.getByLabelText('Next'));
+    }
+    fireEvent.press(screen.getByLabelText('Submit'));
+    await waitFor(() => expect(app.router.getPathname()).toMatch(/\/result\//));
+    expect(await screen.findByText('Mode')).toBeTruthy();
+    expect(screen.getByText('Time')).toBeTruthy();
+    expect(screen.getByText('83%')).toBeTruthy();
+    expect(screen.getByText('PASS')).toBeTruthy();
+    expect(screen.getByText('+50 XP Earned')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Review Answers'));
+    expect(await screen.findByText(`Q${ordered.length} / ${ordered.length}`)).toBeTruthy();
+    expect(screen.getByText('Correct!')).toBeTruthy();
+  });
+
+  it('shows hearts and the clock in exam mode and a heart goes on a wrong answer', async () => {
+    await signedInApp();
+    act(() => router.push('/practice'));
+    const card = await screen.findByTestId('online-exam-netplus-timed-drill');
+    fireEvent.press(within(card).getByLabelText('Start Exam'));
+    expect(await screen.findByLabelText('5 of 5 hearts')).toBeTruthy();
+    expect(screen.getByLabelText('time 15:00')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('80'));
+    fireEvent.press(screen.getByLabelText('Check'));
+    expect(await screen.findByLabelText('4 of 5 hearts')).toBeTruthy();
+  });
+
+  it('shows the failure page for an attempt the appliance does not know, with a way back', async () => {
+    const app = await signedInApp();
+    act(() => router.push('/practice/ccna-fundamentals/result/nope'));
+    expect(await screen.findByText('Could not load results')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go Back'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/practice'));
+  });
+
+  it('shows the error page for an attempt that cannot load', async () => {
+    await signedInApp();
+    act(() => router.push('/practice/ccna-fundamentals/attempt/nope'));
+    expect(await screen.findByText('Error loading exam')).toBeTruthy();
+    expect(screen.getByText('Go Back')).toBeTruthy();
+  });
+});
