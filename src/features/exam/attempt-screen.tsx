@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
@@ -11,7 +12,7 @@ import { useAttempt } from './attempt-provider';
 import { timerChip } from './attempt-format';
 import { AttemptState, type AttemptViewModel } from './attempt-view-model';
 import type { ExamOption } from './exam-records';
-import { ExamBar, ProgressLine, WideButton } from './exam-ui';
+import { ProgressLine, WideButton } from './exam-ui';
 
 const c = AppTheme.dark;
 
@@ -49,10 +50,10 @@ export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId
   const n = state.questions.length;
   return (
     <View style={styles.root}>
-      <ExamBar
+      <TopBar
         title={`Q${state.currentIndex + 1} / ${n}`}
         onBack={goBack}
-        right={
+        end={
           <View style={styles.barRight}>
             {state.mode === 'exam' ? <HeartRow hearts={state.hearts} /> : null}
             {state.timeLimitSeconds !== null ? (

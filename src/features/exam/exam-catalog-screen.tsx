@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Appbar, Snackbar } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/platform/icons';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { useNavigator } from '@/core/platform/navigation';
 import { useServices } from '@/core/services/services-context';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
@@ -69,15 +70,17 @@ export function ExamCatalogScreen() {
 
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Content title="Practice" titleStyle={styles.barTitle} />
-        <Appbar.Action
-          icon="upload"
-          color={c.text}
-          onPress={() => void runImport()}
-          accessibilityLabel="Import .vce"
-        />
-      </Appbar.Header>
+      <TopBar
+        title="Practice"
+        end={
+          <Appbar.Action
+            icon="upload"
+            color={c.text}
+            onPress={() => void runImport()}
+            accessibilityLabel="Import .vce"
+          />
+        }
+      />
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={
@@ -258,8 +261,6 @@ function OnlineExamCard({ exam, onFailure }: { exam: ExamSummary; onFailure: (me
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  bar: { backgroundColor: c.background, elevation: 0 },
-  barTitle: { color: c.text, fontFamily: 'Inter_700Bold', fontSize: 20 },
   list: { padding: 16, gap: 12, paddingBottom: 32 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   chip: {

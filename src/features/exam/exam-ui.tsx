@@ -1,22 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { AppTheme, Radius } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 const c = AppTheme.dark;
-
-/** The screens' own top bar: a title, an optional back action and items at the right. */
-export function ExamBar({ title, onBack, right }: { title: string; onBack?: () => void; right?: ReactNode }) {
-  return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0}>
-      {onBack ? <Appbar.BackAction onPress={onBack} color={c.text} accessibilityLabel="Back" /> : null}
-      <Appbar.Content title={title} titleStyle={styles.title} />
-      {right}
-    </Appbar.Header>
-  );
-}
 
 /** A thin bar filled to `fraction` in the accent colour. */
 export function ProgressLine({ fraction, height = 3 }: { fraction: number; height?: number }) {
@@ -88,8 +76,6 @@ export function WideButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: c.background, elevation: 0 },
-  title: { color: c.text, fontFamily: 'Inter_700Bold', fontSize: 18 },
   track: { backgroundColor: c.outline, width: '100%' },
   fill: { backgroundColor: c.accent, height: '100%' },
   button: {

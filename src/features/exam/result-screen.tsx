@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from '@/core/platform/gradient';
 import { Icon } from '@/core/platform/icons';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
@@ -11,7 +12,7 @@ import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { dateText, durationText } from './attempt-format';
 import { useAttemptResult } from './exam-queries';
 import type { ExamAttempt } from './exam-records';
-import { ExamBar, WideButton } from './exam-ui';
+import { WideButton } from './exam-ui';
 import { roundHalfAway } from './offline/offline-run';
 
 const c = AppTheme.dark;
@@ -47,7 +48,7 @@ export function ResultScreen({ examId, attemptId }: { examId: string; attemptId:
   const attempt = result.data;
   return (
     <View style={styles.root}>
-      <ExamBar title="Results" />
+      <TopBar title="Results" />
       <ResultBody
         attempt={attempt}
         onCatalog={toCatalog}

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useNavigator } from '@/core/platform/navigation';
-import { AppTheme } from '@/core/theme/app-theme';
+import { TopBar } from '@/shared/widgets/top-bar';
 
 /**
  * The top bar of a Learn screen. A pushed page has a back action; when it was opened with nothing
@@ -19,22 +17,6 @@ export function LearnTopBar({
   children?: ReactNode;
 }) {
   const nav = useNavigator();
-  return (
-    <Appbar.Header style={styles.bar}>
-      {back ? (
-        <Appbar.BackAction
-          accessibilityLabel="Back"
-          color={AppTheme.dark.text}
-          onPress={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))}
-        />
-      ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} />
-      {children}
-    </Appbar.Header>
-  );
+  const goBack = () => (nav.canGoBack() ? nav.back() : nav.replace('/learn'));
+  return <TopBar title={title} onBack={back ? goBack : undefined} end={children} />;
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: AppTheme.dark.background, elevation: 0 },
-  title: { color: AppTheme.dark.text },
-});

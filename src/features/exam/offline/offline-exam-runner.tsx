@@ -1,3 +1,4 @@
+import { TopBar } from '@/shared/widgets/top-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { Icon } from '@/core/platform/icons';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
-import { ExamBar, ProgressLine, WideButton } from '@/features/exam/exam-ui';
+import { ProgressLine, WideButton } from '@/features/exam/exam-ui';
 import { answerList, OfflineRun, offlineResult } from './offline-run';
 import { VceMode, VceQuestion, type VceExam, type VceOption } from './vce-exam';
 
@@ -37,10 +38,10 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
 
   return (
     <View style={styles.root}>
-      <ExamBar
+      <TopBar
         title={practice ? 'Practice' : 'Exam'}
         onBack={onClose}
-        right={
+        end={
           <TarvikText weight="600" size={14} color={c.textSecondary} style={styles.position}>
             {`${run.index + 1} / ${n}`}
           </TarvikText>
@@ -178,7 +179,7 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
   const colour = passed ? c.success : c.error;
   return (
     <View style={styles.root}>
-      <ExamBar title="Results" onBack={onDone} />
+      <TopBar title="Results" onBack={onDone} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.summary, { borderColor: withAlpha(colour, 0.4) }]}>
           <Icon name={passed ? 'trophy' : 'restart'} size={44} color={passed ? c.coins : c.error} />
