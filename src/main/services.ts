@@ -4,6 +4,7 @@ import { AuthNotifier, type RealtimeSwitch } from '@/core/auth/auth-notifier';
 import { TokenStore } from '@/core/auth/token-store';
 import type { Platform } from '@/core/platform/types';
 import type { Services } from '@/core/services/services';
+import { ChatApiClient } from '@/core/relay/chat-api-client';
 import { RelayClient } from '@/core/relay/relay-client';
 import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
 
@@ -34,6 +35,13 @@ export function createServices(
     connectTimeoutMs: timings.connectTimeoutMs,
     pingTimeoutMs: timings.pingTimeoutMs,
   });
+  // built here, its HTTP client made by start-up's init()
+  const hub = new ChatApiClient({
+    fetch: platform.fetch,
+    hubUrl: config.hubUrl,
+    tokens,
+    connectTimeoutMs: timings.connectTimeoutMs,
+  });
   // Every cache and state holder of the signed-in user's data; sign-out clears them all, so the next
   // user on the phone never sees the previous one's lists.
   const queryClient = createQueryClient();
@@ -52,6 +60,7 @@ export function createServices(
     config,
     tokens,
     relay,
+    hub,
     auth,
     realtime,
     concepts: new ConceptRepository(platform.assets),

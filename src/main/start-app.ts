@@ -18,6 +18,7 @@ export async function startApp(
   const services = createServices(platform, config, timings);
   await services.tokens.prime().catch(ignore);
   await services.relay.init().catch(ignore);
+  services.hub.init();
   services.realtime.connect();
   return services;
 }

@@ -4,6 +4,7 @@ import type { AuthNotifier, RealtimeSwitch } from '@/core/auth/auth-notifier';
 import type { TokenStore } from '@/core/auth/token-store';
 import type { AppConfig } from '@/core/platform/app-config';
 import type { Platform } from '@/core/platform/types';
+import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import type { RelayClient } from '@/core/relay/relay-client';
 
 /**
@@ -16,6 +17,7 @@ export interface Services {
   readonly config: AppConfig;
   readonly tokens: TokenStore;
   readonly relay: RelayClient;
+  readonly hub: ChatApiClient;
   readonly auth: AuthNotifier;
   readonly realtime: RealtimeSwitch;
   readonly queryClient: QueryClient;
