@@ -1,7 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { AuthNotifier, type RealtimeSwitch } from '@/core/auth/auth-notifier';
+import { AuthNotifier } from '@/core/auth/auth-notifier';
 import { TokenStore } from '@/core/auth/token-store';
+import { HubRealtime } from '@/core/chat/hub-realtime';
 import type { Platform } from '@/core/platform/types';
 import type { Services } from '@/core/services/services';
 import { ChatApiClient } from '@/core/relay/chat-api-client';
@@ -46,8 +47,12 @@ export function createServices(
   // user on the phone never sees the previous one's lists.
   const queryClient = createQueryClient();
   const userDataResets: (() => void)[] = [() => queryClient.clear()];
-  // Until the chat hub's channel is wired in, sign-in and sign-out have no channel to open or close.
-  const realtime: RealtimeSwitch = { connect() {}, disconnect() {} };
+  // One channel for the whole app: sign-in reopens it with the new tokens, sign-out closes it.
+  const realtime = new HubRealtime({
+    sockets: platform.sockets,
+    token: () => (tokens.hubJwt !== null && tokens.hubJwt !== '' ? tokens.hubJwt : tokens.jwt),
+    wsUrl: () => hub.wsUrl,
+  });
   const auth = new AuthNotifier({
     tokens,
     relay,

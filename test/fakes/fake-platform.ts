@@ -9,6 +9,7 @@ import type {
 } from '@/core/platform/types';
 import type { AppConfig } from '@/core/platform/app-config';
 
+import { FakeSockets } from './fake-sockets';
 import { FakeWebAuth } from './fake-web-auth';
 import { MemoryStore } from './memory-store';
 
@@ -78,6 +79,7 @@ export type FakePlatform = Platform & {
   readonly documentPicker: FakeDocumentPicker;
   readonly assets: FakeAssets;
   readonly meetings: FakeMeetings;
+  readonly sockets: FakeSockets;
   readonly orientationLocks: number;
 };
 
@@ -96,6 +98,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     systemBars: { applyDarkStyle: async () => {} },
     assets: new FakeAssets({ 'assets/concepts.json': '[]', 'assets/theory.json': '[]' }),
     meetings: new FakeMeetings(),
+    sockets: new FakeSockets(),
     fetch: (input: string, init?: RequestInit) => fetch(input, init),
     get orientationLocks() {
       return locks;

@@ -4,6 +4,7 @@ import { meetings } from './meetings';
 import { orientation } from './orientation';
 import { preferences } from './preferences';
 import { secureStore } from './secure-store';
+import { sockets } from './socket';
 import { systemBars } from './system-bars';
 import type { Platform } from './types';
 import { webAuth } from './web-auth';
@@ -18,6 +19,7 @@ export function createRealPlatform(): Platform {
     systemBars,
     assets,
     meetings,
+    sockets,
     fetch: (input, init) => fetch(input, init),
   };
 }

@@ -72,6 +72,27 @@ export interface MeetingRoomFactory {
   create(): MeetingRoom;
 }
 
+/** What a socket reports; each runs on the UI event loop. */
+export type SocketHandlers = {
+  readonly onOpen: () => void;
+  /** A text frame arrives as a string; anything else (bytes) as some other value. */
+  readonly onMessage: (data: unknown) => void;
+  readonly onError: () => void;
+  /** The channel ended, whoever closed it; also after a failed opening. */
+  readonly onClose: () => void;
+};
+
+/** One WebSocket channel. `send` throws when the channel is not open. */
+export interface SocketChannel {
+  send(text: string): void;
+  close(): void;
+}
+
+export interface SocketFactory {
+  /** Starts opening at once; a bad address may throw here or report through the handlers. */
+  open(url: string, handlers: SocketHandlers): SocketChannel;
+}
+
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Everything the composition root needs from the platform. */
@@ -84,5 +105,6 @@ export type Platform = {
   readonly systemBars: SystemBars;
   readonly assets: AssetSource;
   readonly meetings: MeetingRoomFactory;
+  readonly sockets: SocketFactory;
   readonly fetch: FetchLike;
 };

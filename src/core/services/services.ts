@@ -1,7 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AuthNotifier, RealtimeSwitch } from '@/core/auth/auth-notifier';
+import type { AuthNotifier } from '@/core/auth/auth-notifier';
 import type { TokenStore } from '@/core/auth/token-store';
+import type { HubRealtime } from '@/core/chat/hub-realtime';
 import type { AppConfig } from '@/core/platform/app-config';
 import type { Platform } from '@/core/platform/types';
 import type { ChatApiClient } from '@/core/relay/chat-api-client';
@@ -19,6 +20,6 @@ export interface Services {
   readonly relay: RelayClient;
   readonly hub: ChatApiClient;
   readonly auth: AuthNotifier;
-  readonly realtime: RealtimeSwitch;
+  readonly realtime: HubRealtime;
   readonly queryClient: QueryClient;
 }
