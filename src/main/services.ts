@@ -7,7 +7,10 @@ import type { Platform } from '@/core/platform/types';
 import type { Services } from '@/core/services/services';
 import { ChatApiClient } from '@/core/relay/chat-api-client';
 import { RelayClient } from '@/core/relay/relay-client';
+import type { ChatServices } from '@/features/chat/chat-services';
+import { ChatViewModel } from '@/features/chat/chat-view-model';
 import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
+import { keepAliveFamily } from '@/lib/keep-alive-family';
 
 import type { AppConfig } from '@/core/platform/app-config';
 
@@ -53,6 +56,16 @@ export function createServices(
     token: () => (tokens.hubJwt !== null && tokens.hubJwt !== '' ? tokens.hubJwt : tokens.jwt),
     wsUrl: () => hub.wsUrl,
   });
+  const chat: ChatServices = {
+    conversations: keepAliveFamily(
+      (groupId: string) => new ChatViewModel(groupId, { hub, realtime }).start(),
+      {
+        keyOf: (groupId) => groupId,
+        dispose: (viewModel) => viewModel.dispose(),
+      },
+    ),
+  };
+  userDataResets.push(() => chat.conversations.clear());
   const auth = new AuthNotifier({
     tokens,
     relay,
@@ -68,6 +81,7 @@ export function createServices(
     hub,
     auth,
     realtime,
+    chat,
     concepts: new ConceptRepository(platform.assets),
     queryClient,
   };

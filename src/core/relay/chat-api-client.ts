@@ -38,8 +38,20 @@ export class ChatApiClient {
     return bodyOf(await this.client().send({ method: 'GET', url: this.url(path) }));
   }
 
-  async post(path: string, data?: Readonly<Record<string, unknown>>): Promise<JsonValue> {
-    return bodyOf(await this.client().send({ method: 'POST', url: this.url(path), body: data }));
+  /** `timeoutMs` limits the whole call, for the few callers that must not wait for ever. */
+  async post(
+    path: string,
+    data?: Readonly<Record<string, unknown>>,
+    options: { readonly timeoutMs?: number } = {},
+  ): Promise<JsonValue> {
+    return bodyOf(
+      await this.client().send({
+        method: 'POST',
+        url: this.url(path),
+        body: data,
+        timeoutMs: options.timeoutMs,
+      }),
+    );
   }
 
   async delete(path: string): Promise<JsonValue> {

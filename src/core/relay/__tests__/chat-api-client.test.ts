@@ -83,6 +83,17 @@ describe('ChatApiClient', () => {
     );
   });
 
+  it('limits a whole post when the caller asks', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(201, { 'Content-Type': 'application/json' });
+      res.write('{"id":');
+      server.later(600, () => res.end('1}'));
+    });
+    await expect(
+      client().post('/hub/api/groups/g1/messages', { body: 'x' }, { timeoutMs: 100 }),
+    ).rejects.toThrow('Request timed out');
+  });
+
   it('fails on a malformed JSON reply with a clear error', async () => {
     server.setHandler((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
