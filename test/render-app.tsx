@@ -23,7 +23,11 @@ export async function launchApp(
 ): Promise<TestApp> {
   const platform = createFakePlatform();
   prepare(platform);
-  const started = startApp(platform, { ...testConfig, ...options.config }, { fetchMeTimeoutMs: 200, pingTimeoutMs: 200 });
+  const started = startApp(
+    platform,
+    { ...testConfig, ...options.config },
+    { fetchMeTimeoutMs: 200, pingTimeoutMs: 200 },
+  );
   provideServices(started);
   const services = await started;
   // a deep link survives only when the sign-in state is known before the router starts

@@ -51,7 +51,7 @@ export class FakeSockets implements SocketFactory {
   open(url: string, handlers: SocketHandlers): FakeSocketChannel {
     const channel = new FakeSocketChannel(url, handlers);
     this.channels.push(channel);
-    if (this.autoAccept) queueMicrotask(() => channel.state === 'opening' && channel.accept());
+    if (this.autoAccept) void Promise.resolve().then(() => channel.state === 'opening' && channel.accept());
     return channel;
   }
 
