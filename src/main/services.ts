@@ -10,6 +10,8 @@ import { RelayClient } from '@/core/relay/relay-client';
 import type { ChatServices } from '@/features/chat/chat-services';
 import { ChatViewModel } from '@/features/chat/chat-view-model';
 import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
+import type { MeetingServices } from '@/features/meeting/meeting-services';
+import { VoiceRoomViewModel } from '@/features/meeting/voice-room-view-model';
 import { keepAliveFamily } from '@/lib/keep-alive-family';
 
 import type { AppConfig } from '@/core/platform/app-config';
@@ -65,7 +67,16 @@ export function createServices(
       },
     ),
   };
-  userDataResets.push(() => chat.conversations.clear());
+  const meeting: MeetingServices = {
+    rooms: keepAliveFamily(
+      (groupId: string) => new VoiceRoomViewModel(groupId, { hub, meetings: platform.meetings }).start(),
+      { keyOf: (groupId) => groupId, dispose: (room) => room.dispose() },
+    ),
+  };
+  userDataResets.push(
+    () => chat.conversations.clear(),
+    () => meeting.rooms.clear(),
+  );
   const auth = new AuthNotifier({
     tokens,
     relay,
@@ -82,6 +93,7 @@ export function createServices(
     auth,
     realtime,
     chat,
+    meeting,
     concepts: new ConceptRepository(platform.assets),
     queryClient,
   };
