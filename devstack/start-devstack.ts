@@ -1,7 +1,9 @@
 import { startAccount } from './account/start-account';
 import { startAppliance } from './appliance/start-appliance';
 import type { BotDelays } from './hub/demo-bot';
+import { ConversationStore } from './hub/conversation-store';
 import { startHub } from './hub/start-hub';
+import { systemClock } from './shared/clock';
 import type { RunningService } from './shared/start-http-service';
 import { startStaticSite } from './web/start-static-site';
 
@@ -26,6 +28,12 @@ export type RunningDevstack = {
   readonly hubUrl: string;
   readonly accountUrl: string;
   readonly webUrl: string | null;
+  /** The hub's conversations; they outlive a stop and start of the hub. */
+  readonly hubStore: ConversationStore;
+  /** Stops the hub alone (its sockets drop), as an outage would. */
+  stopHub(): Promise<void>;
+  /** Starts the stopped hub again on the same address with the same conversations. */
+  startHub(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -44,13 +52,23 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Runn
       sessionTtlMs: options.sessionTtlMs,
     });
     started.push(appliance);
-    const hub = await startHub({
-      host,
-      port: options.hubPort,
-      jwtSecret: options.jwtSecret,
-      bot: options.bot,
-    });
+    const hubStore = new ConversationStore(systemClock);
+    const hubOptions = { host, jwtSecret: options.jwtSecret, bot: options.bot, store: hubStore };
+    let hub: RunningService | null = await startHub({ ...hubOptions, port: options.hubPort });
+    const hubUrl = hub.url;
     started.push(hub);
+    const stopHub = async () => {
+      const running = hub;
+      hub = null;
+      if (running === null) return;
+      started.splice(started.indexOf(running), 1);
+      await running.close();
+    };
+    const restartHub = async () => {
+      if (hub !== null) return;
+      hub = await startHub({ ...hubOptions, port: Number(new URL(hubUrl).port) });
+      started.push(hub);
+    };
     const web =
       options.webDir === undefined
         ? null
@@ -69,9 +87,12 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Runn
     started.push(account);
     return {
       applianceUrl: appliance.url,
-      hubUrl: hub.url,
+      hubUrl,
       accountUrl: account.url,
       webUrl: webOrigin,
+      hubStore,
+      stopHub,
+      startHub: restartHub,
       close: closeAll,
     };
   } catch (error) {

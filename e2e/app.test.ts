@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import type { RunningDevstack } from '../devstack/start-devstack';
 
+import { chatFlows } from './flows/chat';
 import { navigationFlows } from './flows/navigation';
 import { signInFlows } from './flows/sign-in';
 import { launchBrowser } from './support/browser';
@@ -38,3 +39,4 @@ const ctx: E2eContext = {
 
 signInFlows(ctx);
 navigationFlows(ctx);
+chatFlows(ctx);

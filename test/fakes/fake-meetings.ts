@@ -34,7 +34,11 @@ export class FakeMeetingRoom implements MeetingRoom {
   }
 
   connect(serverUrl: string, token: string): Promise<void> {
-    if (this.fail.connect) return Promise.reject(this.fail.connect);
+    if (this.fail.connect) {
+      // like the LiveKit client, a failed attempt also reports the room as disconnected
+      this.events?.onDisconnected();
+      return Promise.reject(this.fail.connect);
+    }
     if (this.holdJoin) {
       return new Promise((resolve, reject) => {
         this.pendingJoin = {

@@ -1,9 +1,4 @@
-import type {
-  AssetSource,
-  DocumentPicker,
-  PickedDocument,
-  Platform,
-} from '@/core/platform/types';
+import type { AssetSource, DocumentPicker, PickedDocument, Platform } from '@/core/platform/types';
 import type { AppConfig } from '@/core/platform/app-config';
 
 import { FakeMeetings } from './fake-meetings';

@@ -55,7 +55,11 @@ export class VoiceRoomViewModel extends Store<VoiceRoomState> {
           this.change({ status: 'connected' });
           this.syncParticipants();
         },
-        onDisconnected: () => this.change({ status: 'ended' }),
+        // only a joined room ends: while joining, the client reports a failed attempt as a disconnect
+        // too, and the failure itself arrives through connect() with its reason
+        onDisconnected: () => {
+          if (this.getSnapshot().status === 'connected') this.change({ status: 'ended' });
+        },
         onParticipantConnected: () => this.syncParticipants(),
         onParticipantDisconnected: () => this.syncParticipants(),
       });
