@@ -3,7 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { startAccount } from './account/start-account';
 import { startAppliance } from './appliance/start-appliance';
 import type { BotDelays } from './hub/demo-bot';
+import { ConversationStore } from './hub/conversation-store';
 import { startHub } from './hub/start-hub';
+import { systemClock } from './shared/clock';
 import { webAppOrigins } from './shared/cors';
 import type { RunningService } from './shared/start-http-service';
 import { startStaticSite, WEB_PORT } from './web/start-static-site';
@@ -31,6 +33,12 @@ export type RunningDevstack = {
   readonly hubUrl: string;
   readonly accountUrl: string;
   readonly webUrl: string | null;
+  /** The hub's conversations; they outlive a stop and start of the hub. */
+  readonly hubStore: ConversationStore;
+  /** Stops the hub alone (its sockets drop), as an outage would. */
+  stopHub(): Promise<void>;
+  /** Starts the stopped hub again on the same address with the same conversations. */
+  startHub(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -60,14 +68,23 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Runn
       allowedOrigins,
     });
     started.push(appliance);
-    const hub = await startHub({
-      host,
-      port: options.hubPort,
-      jwtSecret,
-      bot: options.bot,
-      allowedOrigins,
-    });
+    const hubStore = new ConversationStore(systemClock);
+    const hubOptions = { host, jwtSecret, bot: options.bot, store: hubStore, allowedOrigins };
+    let hub: RunningService | null = await startHub({ ...hubOptions, port: options.hubPort });
+    const hubUrl = hub.url;
     started.push(hub);
+    const stopHub = async () => {
+      const running = hub;
+      hub = null;
+      if (running === null) return;
+      started.splice(started.indexOf(running), 1);
+      await running.close();
+    };
+    const restartHub = async () => {
+      if (hub !== null) return;
+      hub = await startHub({ ...hubOptions, port: Number(new URL(hubUrl).port) });
+      started.push(hub);
+    };
     // The web build is opened as localhost (the origin the callback must match), not 127.0.0.1.
     const webOrigin = web === null ? null : web.url.replace(`//${host}:`, '//localhost:');
     const account = await startAccount({
@@ -81,9 +98,12 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Runn
     started.push(account);
     return {
       applianceUrl: appliance.url,
-      hubUrl: hub.url,
+      hubUrl,
       accountUrl: account.url,
       webUrl: webOrigin,
+      hubStore,
+      stopHub,
+      startHub: restartHub,
       close: closeAll,
     };
   } catch (error) {

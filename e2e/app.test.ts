@@ -6,6 +6,7 @@ import type { RunningDevstack } from '../devstack/start-devstack';
 
 import { learnFlows } from './flows/learn';
 import { examFlows } from './flows/exams';
+import { chatFlows } from './flows/chat';
 import { navigationFlows } from './flows/navigation';
 import { progressFlows } from './flows/progress';
 import { shellFlows } from './flows/shell';
@@ -46,3 +47,4 @@ navigationFlows(ctx);
 shellFlows(ctx);
 learnFlows(ctx);
 examFlows(ctx);
+chatFlows(ctx);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
+import type { AppConfig } from '@/core/platform/app-config';
 import type { Services } from '@/main/services';
 import { provideServices, startApp } from '@/main/start-app';
 
@@ -18,11 +19,15 @@ export type TestApp = {
 export async function launchApp(
   initialUrl: string,
   prepare: (platform: FakePlatform) => void = () => {},
-  options: { settleAuthFirst?: boolean; holdAuth?: boolean } = {},
+  options: { settleAuthFirst?: boolean; holdAuth?: boolean; config?: Partial<AppConfig> } = {},
 ): Promise<TestApp> {
   const platform = createFakePlatform();
   prepare(platform);
-  const started = startApp(platform, testConfig, { fetchMeTimeoutMs: 200, pingTimeoutMs: 200 });
+  const started = startApp(
+    platform,
+    { ...testConfig, ...options.config },
+    { fetchMeTimeoutMs: 200, pingTimeoutMs: 200 },
+  );
   provideServices(started);
   const services = await started;
   // a deep link survives only when the sign-in state is known before the router starts

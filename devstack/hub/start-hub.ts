@@ -29,13 +29,15 @@ export type HubOptions = {
   readonly bot?: Partial<BotDelays> | false;
   /** The media server address handed out with voice tokens; nothing needs to listen there. */
   readonly livekitUrl?: string;
+  /** The conversations to serve; a restarted hub given the same store keeps its messages. */
+  readonly store?: ConversationStore;
 };
 
 /** The chat hub: conversations over HTTP and live updates over one WebSocket per device. */
 export function startHub(options: HubOptions): Promise<RunningService> {
   const { jwtSecret } = options;
   const clock = options.clock ?? systemClock;
-  const store = new ConversationStore(clock);
+  const store = options.store ?? new ConversationStore(clock);
   const gateway: RealtimeGateway = new RealtimeGateway({
     authenticate: (token) => hubUserId({ jwtSecret, clock }, token),
     peersOf: (userId) => store.peersOf(userId),

@@ -1,13 +1,20 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { AuthNotifier, type RealtimeSwitch } from '@/core/auth/auth-notifier';
+import { AuthNotifier } from '@/core/auth/auth-notifier';
 import { signIn, SIGN_IN_START_PATH } from '@/core/auth/sign-in';
 import { TokenStore } from '@/core/auth/token-store';
+import { HubRealtime } from '@/core/chat/hub-realtime';
 import type { Platform } from '@/core/platform/types';
 import type { Services } from '@/core/services/services';
+import { ChatApiClient } from '@/core/relay/chat-api-client';
 import { RelayClient } from '@/core/relay/relay-client';
+import type { ChatServices } from '@/features/chat/chat-services';
+import { ChatViewModel } from '@/features/chat/chat-view-model';
 import { createExamServices } from '@/features/exam/exam-services';
 import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
+import type { MeetingServices } from '@/features/meeting/meeting-services';
+import { VoiceRoomViewModel } from '@/features/meeting/voice-room-view-model';
+import { keepAliveFamily } from '@/lib/keep-alive-family';
 
 import type { AppConfig } from '@/core/platform/app-config';
 
@@ -36,13 +43,43 @@ export function createServices(
     connectTimeoutMs: timings.connectTimeoutMs,
     pingTimeoutMs: timings.pingTimeoutMs,
   });
+  // built here, its HTTP client made by start-up's init()
+  const hub = new ChatApiClient({
+    fetch: platform.fetch,
+    hubUrl: config.hubUrl,
+    tokens,
+    connectTimeoutMs: timings.connectTimeoutMs,
+  });
   // Every cache and state holder of the signed-in user's data; sign-out clears them all, so the next
   // user on the phone never sees the previous one's lists.
   const queryClient = createQueryClient();
   const exams = createExamServices({ preferences: platform.preferences, relay });
   const userDataResets: (() => void)[] = [() => queryClient.clear(), () => exams.attempts.clear()];
-  // Until the chat hub's channel is wired in, sign-in and sign-out have no channel to open or close.
-  const realtime: RealtimeSwitch = { connect() {}, disconnect() {} };
+  // One channel for the whole app: sign-in reopens it with the new tokens, sign-out closes it.
+  const realtime = new HubRealtime({
+    sockets: platform.sockets,
+    token: () => (tokens.hubJwt !== null && tokens.hubJwt !== '' ? tokens.hubJwt : tokens.jwt),
+    wsUrl: () => hub.wsUrl,
+  });
+  const chat: ChatServices = {
+    conversations: keepAliveFamily(
+      (groupId: string) => new ChatViewModel(groupId, { hub, realtime }).start(),
+      {
+        keyOf: (groupId) => groupId,
+        dispose: (viewModel) => viewModel.dispose(),
+      },
+    ),
+  };
+  const meeting: MeetingServices = {
+    rooms: keepAliveFamily(
+      (groupId: string) => new VoiceRoomViewModel(groupId, { hub, meetings: platform.meetings }).start(),
+      { keyOf: (groupId) => groupId, dispose: (room) => room.dispose() },
+    ),
+  };
+  userDataResets.push(
+    () => chat.conversations.clear(),
+    () => meeting.rooms.clear(),
+  );
   const auth = new AuthNotifier({
     tokens,
     relay,
@@ -55,8 +92,11 @@ export function createServices(
     config,
     tokens,
     relay,
+    hub,
     auth,
     realtime,
+    chat,
+    meeting,
     concepts: new ConceptRepository(platform.assets),
     exams,
     queryClient,

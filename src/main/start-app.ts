@@ -13,11 +13,15 @@ export async function startApp(
   config: AppConfig,
   timings?: ServiceTimings,
 ): Promise<Services> {
+  // the LiveKit client's WebRTC globals go in before anything can make a room
+  platform.meetings.prepare();
   await platform.orientation.lockPortrait().catch(ignore);
   await platform.systemBars.applyDarkStyle(AppTheme.dark.background).catch(ignore);
   const services = createServices(platform, config, timings);
   await services.tokens.prime().catch(ignore);
   await services.relay.init().catch(ignore);
+  services.hub.init();
+  // not awaited: without a token it does nothing, and a channel that fails retries by itself
   services.realtime.connect();
   return services;
 }

@@ -1,14 +1,8 @@
-import type {
-  AssetSource,
-  DocumentPicker,
-  MeetingParticipant,
-  MeetingRoom,
-  MeetingRoomFactory,
-  PickedDocument,
-  Platform,
-} from '@/core/platform/types';
+import type { AssetSource, DocumentPicker, PickedDocument, Platform } from '@/core/platform/types';
 import type { AppConfig } from '@/core/platform/app-config';
 
+import { FakeMeetings } from './fake-meetings';
+import { FakeSockets } from './fake-sockets';
 import { FakeWebAuth } from './fake-web-auth';
 import { MemoryStore } from './memory-store';
 
@@ -36,48 +30,6 @@ export class FakeAssets implements AssetSource {
   }
 }
 
-export class FakeMeetingRoom implements MeetingRoom {
-  connected: { serverUrl: string; token: string; options: { audio: boolean; video: boolean } } | null = null;
-  people: MeetingParticipant[] = [];
-  private changeListeners = new Set<() => void>();
-  private endListeners = new Set<(reason: string) => void>();
-  failConnect: Error | null = null;
-
-  async connect(serverUrl: string, token: string, options: { audio: boolean; video: boolean }) {
-    if (this.failConnect) throw this.failConnect;
-    this.connected = { serverUrl, token, options };
-  }
-  async disconnect() {
-    this.connected = null;
-  }
-  async setMicrophoneEnabled() {}
-  async setCameraEnabled() {}
-  async switchCamera() {}
-  participants() {
-    return this.people;
-  }
-  onChange(listener: () => void) {
-    this.changeListeners.add(listener);
-    return () => void this.changeListeners.delete(listener);
-  }
-  onDisconnected(listener: (reason: string) => void) {
-    this.endListeners.add(listener);
-    return () => void this.endListeners.delete(listener);
-  }
-  emitChange() {
-    this.changeListeners.forEach((l) => l());
-  }
-}
-
-export class FakeMeetings implements MeetingRoomFactory {
-  readonly rooms: FakeMeetingRoom[] = [];
-  create(): FakeMeetingRoom {
-    const room = new FakeMeetingRoom();
-    this.rooms.push(room);
-    return room;
-  }
-}
-
 export type FakePlatform = Platform & {
   readonly secureStore: MemoryStore;
   readonly preferences: MemoryStore;
@@ -85,8 +37,11 @@ export type FakePlatform = Platform & {
   readonly documentPicker: FakeDocumentPicker;
   readonly assets: FakeAssets;
   readonly meetings: FakeMeetings;
+  readonly sockets: FakeSockets;
   readonly orientationLocks: number;
 };
+
+export { FakeMeetingRoom, FakeMeetings } from './fake-meetings';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   let locks = 0;
@@ -103,6 +58,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     systemBars: { applyDarkStyle: async () => {} },
     assets: new FakeAssets({ 'assets/concepts.json': '[]', 'assets/theory.json': '[]' }),
     meetings: new FakeMeetings(),
+    sockets: new FakeSockets(),
     fetch: (input: string, init?: RequestInit) => fetch(input, init),
     get orientationLocks() {
       return locks;

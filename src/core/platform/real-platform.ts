@@ -7,6 +7,7 @@ import { meetings } from './meetings';
 import { orientation } from './orientation';
 import { preferences } from './preferences';
 import { secureStore } from './secure-store';
+import { sockets } from './socket';
 import { systemBars } from './system-bars';
 import type { Platform } from './types';
 import { webAuth } from './web-auth';
@@ -21,6 +22,7 @@ export function createRealPlatform(): Platform {
     systemBars,
     assets,
     meetings,
+    sockets,
     fetch: (input, init) => fetch(input, init),
   };
 }

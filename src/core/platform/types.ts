@@ -48,31 +48,63 @@ export interface AssetSource {
   readText(path: string): Promise<string>;
 }
 
-export type MeetingParticipant = {
+/** Another person in a meeting room; read when their tile is drawn. */
+export interface MeetingParticipant {
   readonly identity: string;
   readonly name: string;
-  readonly isLocal: boolean;
-  readonly isSpeaking: boolean;
   readonly microphoneEnabled: boolean;
-  readonly cameraEnabled: boolean;
+}
+
+/** What the room reports; each runs on the UI event loop, after the fact. */
+export type MeetingRoomEvents = {
+  readonly onConnected: () => void;
+  readonly onDisconnected: () => void;
+  readonly onParticipantConnected: () => void;
+  readonly onParticipantDisconnected: () => void;
 };
 
-/** One LiveKit room connection. */
+/** One LiveKit room, shaped by what the meeting screen reads. */
 export interface MeetingRoom {
-  connect(serverUrl: string, token: string, options: { audio: boolean; video: boolean }): Promise<void>;
-  disconnect(): Promise<void>;
+  /** Registers the handlers; the result removes them. */
+  listen(events: MeetingRoomEvents): () => void;
+  /** Resolves once joined; rejects with the client's own error otherwise. */
+  connect(serverUrl: string, token: string): Promise<void>;
+  /** The user's own participant exists once joined. */
+  hasLocalParticipant(): boolean;
   setMicrophoneEnabled(enabled: boolean): Promise<void>;
+  /** Turning it on publishes the user's video. */
   setCameraEnabled(enabled: boolean): Promise<void>;
-  switchCamera(): Promise<void>;
-  participants(): readonly MeetingParticipant[];
-  /** Called on every change of the participant list or their tracks; returns the unsubscribe. */
-  onChange(listener: () => void): () => void;
-  /** Called once when the server or network ends the connection; returns the unsubscribe. */
-  onDisconnected(listener: (reason: string) => void): () => void;
+  remoteParticipants(): readonly MeetingParticipant[];
+  disconnect(): Promise<void>;
+  /** Frees the connection and the media; the room is not used again. */
+  release(): void;
 }
 
 export interface MeetingRoomFactory {
+  /** Once, at start-up, before any room is made (the native client installs its WebRTC globals). */
+  prepare(): void;
   create(): MeetingRoom;
+}
+
+/** What a socket reports; each runs on the UI event loop. */
+export type SocketHandlers = {
+  readonly onOpen: () => void;
+  /** A text frame arrives as a string; anything else (bytes) as some other value. */
+  readonly onMessage: (data: unknown) => void;
+  readonly onError: () => void;
+  /** The channel ended, whoever closed it; also after a failed opening. */
+  readonly onClose: () => void;
+};
+
+/** One WebSocket channel. `send` throws when the channel is not open. */
+export interface SocketChannel {
+  send(text: string): void;
+  close(): void;
+}
+
+export interface SocketFactory {
+  /** Starts opening at once; a bad address may throw here or report through the handlers. */
+  open(url: string, handlers: SocketHandlers): SocketChannel;
 }
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -87,5 +119,6 @@ export type Platform = {
   readonly systemBars: SystemBars;
   readonly assets: AssetSource;
   readonly meetings: MeetingRoomFactory;
+  readonly sockets: SocketFactory;
   readonly fetch: FetchLike;
 };

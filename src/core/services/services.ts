@@ -1,9 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AuthNotifier, RealtimeSwitch } from '@/core/auth/auth-notifier';
+import type { AuthNotifier } from '@/core/auth/auth-notifier';
 import type { TokenStore } from '@/core/auth/token-store';
+import type { HubRealtime } from '@/core/chat/hub-realtime';
 import type { AppConfig } from '@/core/platform/app-config';
 import type { Platform } from '@/core/platform/types';
+import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import type { RelayClient } from '@/core/relay/relay-client';
 
 /**
@@ -16,8 +18,9 @@ export interface Services {
   readonly config: AppConfig;
   readonly tokens: TokenStore;
   readonly relay: RelayClient;
+  readonly hub: ChatApiClient;
   readonly auth: AuthNotifier;
-  readonly realtime: RealtimeSwitch;
+  readonly realtime: HubRealtime;
   readonly queryClient: QueryClient;
   /** One web sign-in; answers null once the app token is handed over, or the message to show. */
   readonly signIn: () => Promise<string | null>;

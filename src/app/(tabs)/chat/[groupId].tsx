@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { ChatScreen } from '@/features/chat/chat-screen';
 
 export default function ChatRoute() {
-  const { title } = useLocalSearchParams<{ groupId: string; title?: string }>();
-  return <PlaceholderScreen title={title ?? 'Chat'} />;
+  const { groupId, title } = useLocalSearchParams<{ groupId: string; title?: string }>();
+  return <ChatScreen key={groupId} groupId={groupId} title={title ?? 'Chat'} />;
 }

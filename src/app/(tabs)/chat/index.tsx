@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { ConversationListScreen } from '@/features/chat/conversation-list-screen';
 
-export default function Route() {
-  return <PlaceholderScreen title="Chats" />;
+export default function ChatListRoute() {
+  return <ConversationListScreen />;
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/main/placeholder-screen';
+import { VoiceRoomScreen } from '@/features/meeting/voice-room-screen';
 
 export default function VoiceRoute() {
-  const { title } = useLocalSearchParams<{ groupId: string; title?: string }>();
-  return <PlaceholderScreen title={title ?? 'Meeting'} />;
+  const { groupId, title } = useLocalSearchParams<{ groupId: string; title?: string }>();
+  return <VoiceRoomScreen key={groupId} groupId={groupId} title={title ?? 'Meeting'} />;
 }

@@ -1,0 +1,103 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { findDemoUser } from '../../devstack/shared/demo-users';
+import { issueUserToken } from '../../devstack/shared/user-tokens';
+import { jsonCall } from '../../devstack/test-support/json-call';
+import { SocketProbe } from '../../devstack/test-support/socket-probe';
+import { phonePage } from '../support/browser';
+import { signInAs, type E2eContext } from '../support/context';
+import { E2E_JWT_SECRET } from '../support/stack';
+
+const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+const GROUP = 'g-ccna-study';
+const PHONE = { width: 412, height: 915 };
+
+function benToken(): Promise<string> {
+  const ben = findDemoUser('u-ben');
+  if (ben === undefined) throw new Error('no demo user Ben');
+  return issueUserToken(ben, 'hub', { secret: E2E_JWT_SECRET, nowMs: Date.now() });
+}
+
+/** The open conversation's messages (the list screen stays underneath in the stack). */
+const messages = (page: Page) => page.getByTestId('message-list');
+/** How many times a text shows in the conversation right now. */
+const countOf = (page: Page, text: string) => messages(page).getByText(text, { exact: true }).count();
+
+export function chatFlows(ctx: E2eContext): void {
+  describe('chat and meetings, in a real browser against the hub stand-in', () => {
+    it('sends, sees typing and live replies, catches up after a hub restart, and cannot join a meeting without a media server', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await page.setViewportSize(PHONE);
+      const hubUrl = ctx.stack().hubUrl;
+      const ben = await SocketProbe.open(`${hubUrl.replace('http', 'ws')}/hub/ws?token=${await benToken()}`);
+      try {
+        await signInAs(ctx, page, 'Ana Costa');
+        await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+        await page.waitForURL((url) => url.pathname === '/chat');
+        await page.getByRole('button', { name: /^CCNA Study Group/ }).waitFor();
+        await page.getByText('Nova (study bot)').waitFor();
+        await page.screenshot({ path: path.join(SHOTS, 'chat-list.png') });
+
+        await page.getByRole('button', { name: /^CCNA Study Group/ }).click();
+        await page.waitForURL((url) => url.pathname === `/chat/${GROUP}`);
+        await messages(page)
+          .getByText('Try mismatched hello timers first. The neighbours never reach FULL.')
+          .waitFor();
+
+        // own message: shown once, whether the reply or the realtime echo comes first
+        const mine = 'Who wants to lab VLAN trunks tonight?';
+        await page.getByRole('textbox', { name: 'Message' }).fill(mine);
+        await page.getByRole('button', { name: 'Send' }).click();
+        await messages(page).getByText(mine, { exact: true }).waitFor();
+        await page.waitForFunction(
+          () => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === '',
+        );
+        await page.waitForTimeout(500);
+        expect(await countOf(page, mine)).toBe(1);
+
+        // another member types and answers, live
+        ben.send({ type: 'typing', group_id: GROUP });
+        await page.getByText('Ben Okafor is typing…').waitFor();
+        const reply = 'Count me in. Bring the 802.1Q notes.';
+        const posted = await jsonCall(`${hubUrl}/hub/api/groups/${GROUP}/messages`, {
+          method: 'POST',
+          token: await benToken(),
+          body: { body: reply },
+        });
+        expect(posted.status).toBe(201);
+        await messages(page).getByText(reply, { exact: true }).waitFor();
+        await page.screenshot({ path: path.join(SHOTS, 'chat-conversation.png') });
+
+        // the hub goes away; a message reaches it meanwhile from elsewhere; the app catches up
+        await ctx.stack().stopHub();
+        const missed = 'Posted while your channel was down';
+        ctx.stack().hubStore.post('u-ben', GROUP, missed, undefined);
+        await page.waitForTimeout(1_000);
+        await ctx.stack().startHub();
+        await messages(page).getByText(missed, { exact: true }).waitFor({ timeout: 20_000 });
+        expect(await countOf(page, missed)).toBe(1);
+        expect(await countOf(page, mine)).toBe(1);
+
+        // the stand-in's media address is served by nothing: the room says so with the real reason
+        await page.getByRole('button', { name: 'Voice call' }).click();
+        await page.waitForURL((url) => url.pathname === `/chat/voice/${GROUP}`);
+        await page.getByText('Could not join').waitFor({ timeout: 30_000 });
+        const reason = await page
+          .getByText('Could not join')
+          .locator('xpath=following-sibling::*[1]')
+          .innerText();
+        expect(reason.trim().length).toBeGreaterThan(5);
+        await page.screenshot({ path: path.join(SHOTS, 'meeting-could-not-join.png') });
+        await page.getByRole('button', { name: 'Go Back' }).click();
+        await page.waitForURL((url) => url.pathname === '/chat');
+
+        expect(problems).toEqual([]);
+      } finally {
+        ben.close();
+        await context.close();
+      }
+    }, 120_000);
+  });
+}

@@ -1,0 +1,146 @@
+import type { SocketChannel, SocketFactory } from '@/core/platform/types';
+import { Broadcast } from '@/lib/broadcast';
+import { isJsonObject, parseJson, type JsonValue } from '@/lib/json';
+
+import { parseEvent, type HubEvent } from './hub-event';
+
+export const PING_INTERVAL_MS = 25_000;
+export const RECONNECT_DELAY_MS = 3_000;
+
+export type HubRealtimeDeps = {
+  readonly sockets: SocketFactory;
+  /** The hub token, else the app token, else null; read at each connect. */
+  readonly token: () => string | null;
+  /** The channel's address, with the token in it. */
+  readonly wsUrl: () => string;
+};
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The one realtime channel to the chat hub while signed in. It reopens itself 3 seconds after any
+ * loss unless `disconnect` closed it; frames that cannot be sent are lost, never queued.
+ */
+export class HubRealtime {
+  /** Every event of every conversation, in arrival order, to whoever listens at that moment. */
+  readonly events = new Broadcast<HubEvent>();
+  /** Fires when a channel opens after an earlier one had been open: what came meanwhile was missed. */
+  readonly reopened = new Broadcast<void>();
+
+  private channel: SocketChannel | null = null;
+  private pingTimer: ReturnType<typeof setInterval> | null = null;
+  private reconnectTimer: Timer | null = null;
+  private disconnected = false;
+  private everOpen = false;
+  /** Counts connects that opened a channel; only the latest one's handlers act. */
+  private generation = 0;
+
+  constructor(private readonly deps: HubRealtimeDeps) {}
+
+  connect(): void {
+    this.disconnected = false;
+    this.cancelTimers();
+    const token = this.deps.token();
+    if (token === null || token === '') return;
+    this.closeCurrent();
+    try {
+      let listening = true;
+      // Handlers of a channel that a later connect replaced do nothing: its end must not schedule
+      // a reconnect, or a sign-in while a channel is open would reconnect every 3 seconds for ever.
+      const generation = ++this.generation;
+      const current = () => generation === this.generation;
+      this.channel = this.deps.sockets.open(this.deps.wsUrl(), {
+        onOpen: () => {
+          if (!current()) return;
+          this._startPing();
+          if (this.everOpen) this.reopened.emit();
+          this.everOpen = true;
+        },
+        onMessage: (data) => {
+          if (current() && listening) this._onData(data);
+        },
+        onError: () => {
+          if (!current()) return;
+          listening = false;
+          this._scheduleReconnect();
+        },
+        onClose: () => {
+          if (current()) this._scheduleReconnect();
+        },
+      });
+    } catch {
+      // an address that cannot be opened is tried again like any other failure
+      this._scheduleReconnect();
+    }
+  }
+
+  disconnect(): void {
+    this.disconnected = true;
+    this.cancelTimers();
+    this.closeCurrent();
+  }
+
+  sendTyping(groupId: string): void {
+    this._send({ type: 'typing', group_id: groupId });
+  }
+
+  sendReact(groupId: string, messageId: string, emoji: string): void {
+    this._send({ type: 'react', group_id: groupId, message_id: messageId, emoji });
+  }
+
+  sendRead(groupId: string, lastMessageId: string): void {
+    this._send({ type: 'read', group_id: groupId, last_message_id: lastMessageId });
+  }
+
+  /** One incoming frame: text holding a JSON object with a known type becomes an event; the rest is dropped. */
+  _onData(frame: unknown): void {
+    if (typeof frame !== 'string') return;
+    let value: JsonValue;
+    try {
+      value = parseJson(frame);
+    } catch {
+      return; // not JSON: dropped, the channel stays open
+    }
+    if (!isJsonObject(value)) return;
+    const event = parseEvent(value);
+    if (event !== null) this.events.emit(event);
+  }
+
+  _startPing(): void {
+    if (this.pingTimer !== null) clearInterval(this.pingTimer);
+    this.pingTimer = setInterval(() => this._send({ type: 'ping' }), PING_INTERVAL_MS);
+  }
+
+  _send(frame: Readonly<Record<string, string>>): void {
+    if (this.channel === null) return;
+    try {
+      this.channel.send(JSON.stringify(frame));
+    } catch {
+      // a closed or failed channel loses the frame; nothing is queued for the next one
+    }
+  }
+
+  _scheduleReconnect(): void {
+    if (this.disconnected) return;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connect();
+    }, RECONNECT_DELAY_MS);
+  }
+
+  private cancelTimers(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    if (this.pingTimer !== null) clearInterval(this.pingTimer);
+    this.reconnectTimer = null;
+    this.pingTimer = null;
+  }
+
+  private closeCurrent(): void {
+    try {
+      this.channel?.close();
+    } catch {
+      // closing a channel that already failed may throw; it is closed either way
+    }
+  }
+}

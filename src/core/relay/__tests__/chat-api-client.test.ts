@@ -1,0 +1,124 @@
+import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
+import { ChatApiClient, type HubTokens } from '../chat-api-client';
+import { HttpError } from '../http';
+
+type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
+
+describe('ChatApiClient', () => {
+  let server: Server;
+  let tokens: { hubJwt: string | null; jwt: string | null };
+
+  beforeAll(async () => {
+    server = await startLoopbackServer((_req, res) => sendJson(res, 200, []));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.splice(0);
+    server.setHandler((_req, res) => sendJson(res, 200, []));
+    tokens = { hubJwt: 'hub-1', jwt: 'app-1' };
+  });
+
+  const client = (options: { hubUrl?: string; tokens?: HubTokens; connectTimeoutMs?: number } = {}) => {
+    const c = new ChatApiClient({
+      fetch: (input, init) => fetch(input, init),
+      hubUrl: options.hubUrl ?? server.url,
+      tokens: options.tokens ?? tokens,
+      connectTimeoutMs: options.connectTimeoutMs,
+    });
+    c.init();
+    return c;
+  };
+
+  it('reads the token at each request: hub token, else app token, else no header', async () => {
+    const c = client();
+    await c.get('/hub/api/groups');
+    tokens.hubJwt = null;
+    await c.get('/hub/api/groups');
+    tokens.jwt = null;
+    await c.get('/hub/api/groups');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer hub-1',
+      'Bearer app-1',
+      undefined,
+    ]);
+  });
+
+  it('appends the path to the hub address and sends bodies as JSON', async () => {
+    server.setHandler((_req, res) => sendJson(res, 201, { id: 9 }));
+    const reply = await client({ hubUrl: `${server.url}/` }).post('/hub/api/groups/g1/messages', {
+      body: 'Hi',
+      reply_to: 'm1',
+    });
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/hub/api/groups/g1/messages',
+      body: '{"body":"Hi","reply_to":"m1"}',
+    });
+    expect(server.requests[0]?.headers['content-type']).toBe('application/json');
+    expect(reply).toEqual({ id: expect.objectContaining({ value: '9' }) });
+  });
+
+  it('deletes and reads an empty reply as null', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(204).end();
+    });
+    await expect(client().delete('/hub/api/groups/g1/messages/m1')).resolves.toBeNull();
+    expect(server.requests[0]?.method).toBe('DELETE');
+  });
+
+  it('fails on a 401 with its status and never retries', async () => {
+    server.setHandler((_req, res) => sendJson(res, 401, { error: 'unauthorized' }));
+    const error = (await client()
+      .get('/hub/api/groups')
+      .catch((e: unknown) => e)) as HttpError;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.status).toBe(401);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('gives up when the reply headers take longer than the connection limit', async () => {
+    server.setHandler((_req, res) => server.later(600, () => sendJson(res, 200, [])));
+    await expect(client({ connectTimeoutMs: 100 }).get('/hub/api/groups')).rejects.toThrow(
+      'Request timed out',
+    );
+  });
+
+  it('limits a whole post when the caller asks', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(201, { 'Content-Type': 'application/json' });
+      res.write('{"id":');
+      server.later(600, () => res.end('1}'));
+    });
+    await expect(
+      client().post('/hub/api/groups/g1/messages', { body: 'x' }, { timeoutMs: 100 }),
+    ).rejects.toThrow('Request timed out');
+  });
+
+  it('fails on a malformed JSON reply with a clear error', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('[{"id":');
+    });
+    await expect(client().get('/hub/api/groups')).rejects.toThrow('Malformed JSON reply');
+  });
+
+  it('refuses a second init', () => {
+    expect(() => client().init()).toThrow('once');
+  });
+
+  it.each([
+    ['https://hub.tarvik.app', { hubJwt: 'h', jwt: 'a' }, 'wss://hub.tarvik.app/hub/ws?token=h'],
+    ['https://hub.tarvik.app:8443/', { hubJwt: null, jwt: 'a' }, 'wss://hub.tarvik.app:8443/hub/ws?token=a'],
+    ['http://127.0.0.1:8200', { hubJwt: '', jwt: 'a' }, 'ws://127.0.0.1:8200/hub/ws?token=a'],
+    ['https://hub.test', { hubJwt: null, jwt: null }, 'wss://hub.test/hub/ws?token='],
+    ['https://hub.test', { hubJwt: 'a.b+c/d=', jwt: null }, 'wss://hub.test/hub/ws?token=a.b+c/d='],
+  ])('builds the channel address for %s and %j', (hubUrl, held, expected) => {
+    expect(client({ hubUrl, tokens: held }).wsUrl).toBe(expected);
+  });
+
+  it('works the channel address out anew on each read', () => {
+    const c = client({ hubUrl: 'https://hub.test' });
+    tokens.hubJwt = 'later';
+    expect(c.wsUrl).toBe('wss://hub.test/hub/ws?token=later');
+  });
+});

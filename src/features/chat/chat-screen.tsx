@@ -1,0 +1,332 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { HubMessage } from '@/core/chat/hub-message';
+import { Icon, type IconName } from '@/core/platform/icons';
+import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
+import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
+
+import { voicePath } from './chat-routes';
+import type { ChatViewModel } from './chat-view-model';
+import { formatTime } from './format-time';
+import { useChatViewModel } from './use-chat-view-model';
+
+const c = AppTheme.dark;
+export const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
+
+/** One conversation: messages from the bottom up, typing line, reply banner and the input bar. */
+export function ChatScreen({ groupId, title }: { groupId: string; title: string }) {
+  const [viewModel, state] = useChatViewModel(groupId);
+  const navigator = useNavigator();
+  const [actionsFor, setActionsFor] = useState<HubMessage | null>(null);
+
+  useEffect(() => viewModel.retryIfFailed(), [viewModel]);
+
+  const react = useCallback((id: string, emoji: string) => viewModel.react(id, emoji), [viewModel]);
+  const openActions = useCallback((m: HubMessage) => setActionsFor(m), []);
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={() => navigator.back()} color={c.text} />
+        <Appbar.Content title={title} titleStyle={styles.barTitle} />
+        <Appbar.Action
+          icon="phone"
+          color={c.accent}
+          accessibilityLabel="Voice call"
+          onPress={() => navigator.replace(voicePath(groupId, title, false))}
+        />
+        <Appbar.Action
+          icon="video"
+          color={c.accent}
+          accessibilityLabel="Video call"
+          onPress={() => navigator.replace(voicePath(groupId, title, true))}
+        />
+      </Appbar.Header>
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {state.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={c.accent} size="large" accessibilityLabel="Loading messages" />
+          </View>
+        ) : (
+          <FlatList
+            // inverted: the newest message (index 0) sits at the bottom and the list opens there
+            inverted
+            data={state.messages}
+            keyExtractor={(m) => m.id}
+            renderItem={({ item }) => (
+              <MessageBubble message={item} onLongPress={openActions} onReact={react} />
+            )}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={11}
+            contentContainerStyle={styles.list}
+            testID="message-list"
+          />
+        )}
+        {state.typingName !== null ? (
+          <TarvikText
+            size={12}
+            color={c.textSecondary}
+            style={styles.typing}
+            accessibilityLiveRegion="polite"
+          >
+            {`${state.typingName} is typing…`}
+          </TarvikText>
+        ) : null}
+        <ReplyEditBanner message={state.replyingTo} onClose={() => viewModel.clearReply()} />
+        <InputBar viewModel={viewModel} sending={state.sending} />
+      </KeyboardAvoidingView>
+      <ActionSheet
+        message={actionsFor}
+        onClose={() => setActionsFor(null)}
+        onReply={(m) => viewModel.setReply(m)}
+        onDelete={(m) => viewModel.delete(m.id)}
+        onReact={(m, emoji) => viewModel.react(m.id, emoji)}
+      />
+    </View>
+  );
+}
+
+type BubbleProps = {
+  message: HubMessage;
+  onLongPress: (message: HubMessage) => void;
+  onReact: (messageId: string, emoji: string) => void;
+};
+
+// memo: a new message re-renders only its own row, so thousands of messages stay smooth
+const MessageBubble = memo(function MessageBubble({ message, onLongPress, onReact }: BubbleProps) {
+  const header = `${formatTime(message.createdAt)}${message.editedAt !== null ? ' (edited)' : ''}`;
+  return (
+    <View style={styles.bubble} testID={`message-${message.id}`}>
+      <TarvikAvatar name={message.sender.displayName} imageUrl={message.sender.avatarUrl} size={32} />
+      <View style={styles.bubbleText}>
+        <View style={styles.header}>
+          <TarvikText weight="600" size={13} color={c.accent} numberOfLines={1} style={styles.sender}>
+            {message.sender.displayName}
+          </TarvikText>
+          <TarvikText size={11} color={c.textHint}>
+            {header}
+          </TarvikText>
+        </View>
+        <Pressable
+          onLongPress={() => onLongPress(message)}
+          accessibilityRole="button"
+          accessibilityHint="Long press for reply, delete and reactions"
+        >
+          <TarvikText size={15}>{message.body}</TarvikText>
+        </Pressable>
+        {message.reactions.length > 0 ? (
+          <View style={styles.reactions}>
+            {message.reactions.map((r) => (
+              <Pressable
+                key={r.emoji}
+                onPress={() => onReact(message.id, r.emoji)}
+                style={[styles.chip, r.me && styles.chipMine]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: r.me }}
+                accessibilityLabel={`${r.emoji} ${r.count}`}
+              >
+                <TarvikText size={13}>{`${r.emoji} ${r.count}`}</TarvikText>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+function ReplyEditBanner({ message, onClose }: { message: HubMessage | null; onClose: () => void }) {
+  if (message === null) return null;
+  return (
+    <View style={styles.banner} testID="reply-banner">
+      <Icon name="reply" size={18} color={c.accent} />
+      <TarvikText size={13} color={c.textSecondary} numberOfLines={1} style={styles.bannerText}>
+        {message.body}
+      </TarvikText>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel reply" hitSlop={8}>
+        <Icon name="close" size={18} color={c.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function InputBar({ viewModel, sending }: { viewModel: ChatViewModel; sending: boolean }) {
+  // the field's text belongs to this visit; it starts empty even when the holder kept an old input
+  const [text, setText] = useState('');
+  const onChange = (next: string) => {
+    setText(next);
+    viewModel.setInput(next);
+  };
+  const onSend = async () => {
+    if (sending) return;
+    const sentText = text;
+    const sent = await viewModel.send();
+    // a failed send keeps the text, and so does a field the user went on typing in meanwhile
+    if (sent) setText((current) => (current === sentText ? '' : current));
+  };
+  return (
+    <View style={styles.inputBar}>
+      <TextInput
+        value={text}
+        onChangeText={onChange}
+        placeholder="Message…"
+        placeholderTextColor={c.textHint}
+        multiline
+        style={styles.input}
+        accessibilityLabel="Message"
+      />
+      <Pressable
+        onPress={() => void onSend()}
+        style={styles.send}
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ busy: sending }}
+      >
+        {sending ? (
+          <ActivityIndicator color={c.white} size="small" />
+        ) : (
+          <Icon name="send" size={20} color={c.white} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+type SheetProps = {
+  message: HubMessage | null;
+  onClose: () => void;
+  onReply: (message: HubMessage) => void;
+  onDelete: (message: HubMessage) => void;
+  onReact: (message: HubMessage, emoji: string) => void;
+};
+
+function ActionSheet({ message, onClose, onReply, onDelete, onReact }: SheetProps) {
+  const then = (action: (m: HubMessage) => void) => () => {
+    onClose();
+    if (message !== null) action(message);
+  };
+  return (
+    <Modal visible={message !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close actions" />
+      <View style={styles.sheet} testID="message-actions">
+        <ActionTile icon="reply" label="Reply" color={c.text} onPress={then(onReply)} />
+        <ActionTile icon="delete-outline" label="Delete" color={c.error} onPress={then(onDelete)} />
+        <View style={styles.quick}>
+          {QUICK_REACTIONS.map((emoji) => (
+            <Pressable
+              key={emoji}
+              onPress={then((m) => onReact(m, emoji))}
+              accessibilityRole="button"
+              accessibilityLabel={`React ${emoji}`}
+              hitSlop={6}
+            >
+              <TarvikText size={28}>{emoji}</TarvikText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ActionTile(props: { icon: IconName; label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.tile} onPress={props.onPress} accessibilityRole="button">
+      <Icon name={props.icon} size={22} color={props.color} />
+      <TarvikText size={15} color={props.color} style={styles.tileLabel}>
+        {props.label}
+      </TarvikText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: c.background },
+  bar: { backgroundColor: c.background, elevation: 0 },
+  barTitle: { color: c.text, fontFamily: Inter.semiBold },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+  bubble: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
+  bubbleText: { flex: 1, marginLeft: 10 },
+  header: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginBottom: 2 },
+  sender: { flexShrink: 1 },
+  reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  chip: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: Radius.chip,
+    borderWidth: 1,
+    borderColor: c.outline,
+    backgroundColor: c.raised,
+  },
+  chipMine: { borderColor: c.accent, backgroundColor: withAlpha(c.accent, 0.15) },
+  typing: { paddingHorizontal: 16, paddingBottom: 4 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: c.raised,
+    borderTopWidth: 1,
+    borderTopColor: c.outline,
+  },
+  bannerText: { flex: 1 },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    padding: 8,
+    borderTopWidth: 1,
+    borderTopColor: c.outline,
+    backgroundColor: c.background,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    borderRadius: Radius.field,
+    borderWidth: 1,
+    borderColor: c.outline,
+    backgroundColor: c.surface,
+    color: c.text,
+    fontFamily: Inter.regular,
+    fontSize: 15,
+  },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: c.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scrim: { flex: 1, backgroundColor: withAlpha('#000000', 0.5) },
+  sheet: {
+    backgroundColor: c.raised,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  tileLabel: { marginLeft: 16 },
+  quick: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
+});

@@ -1,0 +1,227 @@
+import type { HubEvent } from '@/core/chat/hub-event';
+import { HubMessage } from '@/core/chat/hub-message';
+import type { HubRealtime } from '@/core/chat/hub-realtime';
+import type { ChatApiClient } from '@/core/relay/chat-api-client';
+import { asObject, isJsonObject, readList } from '@/lib/json';
+import { Store } from '@/lib/store';
+
+import { copyChatState, initialChatState, type ChatState, type ChatStateChanges } from './chat-state';
+
+export const TYPING_THROTTLE_MS = 2_000;
+export const TYPING_EXPIRY_MS = 4_000;
+export const SEND_TIMEOUT_MS = 30_000;
+
+export type ChatViewModelDeps = {
+  readonly hub: Pick<ChatApiClient, 'get' | 'post' | 'delete'>;
+  readonly realtime: Pick<HubRealtime, 'events' | 'reopened' | 'sendRead' | 'sendTyping' | 'sendReact'>;
+};
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The state of one conversation, kept for the run: it loads the messages, merges the realtime events
+ * into them, sends, and tells the hub what was read and when the user types.
+ */
+export class ChatViewModel extends Store<ChatState> {
+  private unsubscribe: (() => void)[] = [];
+  private typingTimer: Timer | null = null;
+  private lastTypingAt: number | null = null;
+  /** Events that arrive while a load is under way; they are applied again to the loaded list. */
+  private duringLoad: HubEvent[] | null = null;
+  private loadFailed = false;
+
+  constructor(
+    readonly groupId: string,
+    private readonly deps: ChatViewModelDeps,
+  ) {
+    super(initialChatState);
+  }
+
+  start(): this {
+    void this.load(true);
+    this.unsubscribe = [
+      this.deps.realtime.events.subscribe((event) => this.onEvent(event)),
+      // what was posted while the channel was down never reached us: fetch it
+      this.deps.realtime.reopened.subscribe(() => void this.load(false)),
+    ];
+    return this;
+  }
+
+  dispose(): void {
+    this.unsubscribe.forEach((u) => u());
+    this.unsubscribe = [];
+    if (this.typingTimer !== null) clearTimeout(this.typingTimer);
+    this.typingTimer = null;
+  }
+
+  /** A screen opening again after a failed first load tries once more. */
+  retryIfFailed(): void {
+    if (this.loadFailed && this.duringLoad === null) void this.load(true);
+  }
+
+  private get path(): string {
+    return `/hub/api/groups/${encodeURIComponent(this.groupId)}/messages`;
+  }
+
+  private change(changes: ChatStateChanges): void {
+    this.setState(copyChatState(this.getSnapshot(), changes));
+  }
+
+  private async load(first: boolean): Promise<void> {
+    if (this.duringLoad !== null) return; // one load at a time; its events are kept meanwhile
+    this.duringLoad = [];
+    if (first) this.change({ loading: true });
+    try {
+      const loaded = readList(await this.deps.hub.get(this.path), (item) =>
+        HubMessage.fromJson(asObject(item, 'message')),
+      ).reverse();
+      const missed = this.duringLoad;
+      this.duringLoad = null;
+      this.loadFailed = false;
+      const messages = missed.reduce(applyEvent(this.groupId), loaded as readonly HubMessage[]);
+      const newestBefore = this.getSnapshot().messages[0]?.id;
+      this.change({ messages, loading: false });
+      const newest = messages[0];
+      if (newest !== undefined && (first || newest.id !== newestBefore)) {
+        this.deps.realtime.sendRead(this.groupId, newest.id);
+      }
+    } catch (e) {
+      this.duringLoad = null;
+      if (first) this.loadFailed = true;
+      this.change({ loading: false, error: errorText(e) });
+    }
+  }
+
+  /** Sends the trimmed input; resolves true when the hub took it (or there was nothing to send). */
+  async send(): Promise<boolean> {
+    const text = this.getSnapshot().input.trim();
+    if (text === '') return true;
+    const replyingTo = this.getSnapshot().replyingTo;
+    this.change({ sending: true, input: '' });
+    let reply: unknown;
+    try {
+      const body: Record<string, string> = { body: text };
+      if (replyingTo !== null) body.reply_to = replyingTo.id;
+      reply = await withinLimit(
+        this.deps.hub.post(this.path, body, { timeoutMs: SEND_TIMEOUT_MS }),
+        SEND_TIMEOUT_MS,
+      );
+    } catch (e) {
+      // the typed text comes back unless the user has started a new one meanwhile
+      const input = this.getSnapshot().input === '' ? text : undefined;
+      this.change({ sending: false, input, error: errorText(e) });
+      return false;
+    }
+    if (isJsonObject(reply)) {
+      try {
+        const message = HubMessage.fromJson(reply);
+        const messages = this.getSnapshot().messages;
+        if (!messages.some((m) => m.id === message.id)) this.change({ messages: [message, ...messages] });
+      } catch {
+        // an unreadable reply is skipped: the message still arrives over the realtime channel
+      }
+    }
+    this.change({ sending: false, clearReply: true });
+    return true;
+  }
+
+  setInput(text: string): void {
+    this.change({ input: text });
+    const now = Date.now();
+    if (this.lastTypingAt === null || now - this.lastTypingAt > TYPING_THROTTLE_MS) {
+      this.lastTypingAt = now;
+      this.deps.realtime.sendTyping(this.groupId);
+    }
+  }
+
+  react(messageId: string, emoji: string): void {
+    this.deps.realtime.sendReact(this.groupId, messageId, emoji);
+  }
+
+  delete(messageId: string): void {
+    // the message leaves the list when the hub's delete event comes; a refusal leaves it in place
+    this.deps.hub.delete(`${this.path}/${encodeURIComponent(messageId)}`).catch(() => {});
+  }
+
+  setReply(message: HubMessage): void {
+    this.change({ replyingTo: message });
+  }
+
+  clearReply(): void {
+    this.change({ clearReply: true });
+  }
+
+  private onEvent(event: HubEvent): void {
+    if (event.kind === 'presence') return;
+    const groupId = event.kind === 'newMessage' ? event.message.groupId : event.groupId;
+    if (groupId !== this.groupId) return;
+    this.duringLoad?.push(event);
+    if (event.kind === 'typing') {
+      this.change({ typingName: event.displayName });
+      if (this.typingTimer !== null) clearTimeout(this.typingTimer);
+      this.typingTimer = setTimeout(() => {
+        this.typingTimer = null;
+        this.change({ clearTyping: true });
+      }, TYPING_EXPIRY_MS);
+      return;
+    }
+    const before = this.getSnapshot().messages;
+    const after = applyEvent(this.groupId)(before, event);
+    if (after === before) return;
+    this.change({ messages: after });
+    if (event.kind === 'newMessage') this.deps.realtime.sendRead(this.groupId, event.message.id);
+  }
+}
+
+/** One event applied to a newest-first list; the same list back when nothing changes. */
+function applyEvent(groupId: string) {
+  return (messages: readonly HubMessage[], event: HubEvent): readonly HubMessage[] => {
+    switch (event.kind) {
+      case 'newMessage': {
+        const m = event.message;
+        if (m.groupId !== groupId || messages.some((x) => x.id === m.id)) return messages;
+        return [m, ...messages];
+      }
+      case 'editMessage': {
+        if (event.groupId !== groupId || !messages.some((x) => x.id === event.id)) return messages;
+        const editedAt = new Date();
+        return messages.map((x) =>
+          x.id === event.id ? { ...x, body: event.body, editedAt, parentMessageId: null } : x,
+        );
+      }
+      case 'deleteMessage': {
+        if (event.groupId !== groupId || !messages.some((x) => x.id === event.messageId)) return messages;
+        return messages.filter((x) => x.id !== event.messageId);
+      }
+      default:
+        return messages;
+    }
+  };
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+class SendTimedOut extends Error {
+  constructor() {
+    super('Sending timed out');
+    this.name = 'SendTimedOut';
+  }
+}
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new SendTimedOut()), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}

@@ -1,0 +1,137 @@
+import type { MeetingRoom, MeetingRoomFactory } from '@/core/platform/types';
+import type { ChatApiClient } from '@/core/relay/chat-api-client';
+import { asObject, requireString } from '@/lib/json';
+import { Store } from '@/lib/store';
+
+import {
+  copyVoiceRoomState,
+  initialVoiceRoomState,
+  type VoiceRoomChanges,
+  type VoiceRoomState,
+} from './voice-room-state';
+
+export type VoiceRoomDeps = {
+  readonly hub: Pick<ChatApiClient, 'post'>;
+  readonly meetings: MeetingRoomFactory;
+};
+
+/** One visit of a conversation's meeting room: joining, the other people, microphone, camera, leaving. */
+export class VoiceRoomViewModel extends Store<VoiceRoomState> {
+  private room: MeetingRoom | null = null;
+  private stopListening: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly groupId: string,
+    private readonly deps: VoiceRoomDeps,
+  ) {
+    super(initialVoiceRoomState);
+  }
+
+  start(): this {
+    void this.connect();
+    return this;
+  }
+
+  private change(changes: VoiceRoomChanges): void {
+    if (!this.disposed) this.setState(copyVoiceRoomState(this.getSnapshot(), changes));
+  }
+
+  private async connect(): Promise<void> {
+    let joined = false;
+    try {
+      // the room always starts without video, whichever button opened it
+      const reply = asObject(
+        await this.deps.hub.post('/hub/api/voice/token', { group_id: this.groupId, with_video: false }),
+      );
+      const token = requireString(reply, 'token');
+      const url = requireString(reply, 'url');
+      if (this.disposed) return;
+      const room = this.deps.meetings.create();
+      this.room = room;
+      this.stopListening = room.listen({
+        // connected comes from the room's own event, not from the end of connect()
+        onConnected: () => {
+          this.change({ status: 'connected' });
+          this.syncParticipants();
+        },
+        // only a joined room ends: while joining, the client reports a failed attempt as a disconnect
+        // too, and the failure itself arrives through connect() with its reason
+        onDisconnected: () => {
+          if (this.getSnapshot().status === 'connected') this.change({ status: 'ended' });
+        },
+        onParticipantConnected: () => this.syncParticipants(),
+        onParticipantDisconnected: () => this.syncParticipants(),
+      });
+      await room.connect(url, token);
+      joined = true;
+      if (this.disposed) return; // dispose has left the room already
+      if (room.hasLocalParticipant()) await room.setMicrophoneEnabled(true);
+    } catch (e) {
+      if (joined) await this.leaveQuietly();
+      this.change({ status: 'error', errorMessage: errorText(e) });
+    }
+  }
+
+  private syncParticipants(): void {
+    this.change({ participants: this.room?.remoteParticipants() ?? [] });
+  }
+
+  async toggleMic(): Promise<void> {
+    const next = !this.getSnapshot().micEnabled;
+    try {
+      if (this.room?.hasLocalParticipant()) await this.room.setMicrophoneEnabled(next);
+    } catch {
+      return; // the room refused: the button keeps showing what is really on
+    }
+    this.change({ micEnabled: next });
+  }
+
+  async toggleCamera(): Promise<void> {
+    const next = !this.getSnapshot().cameraEnabled;
+    try {
+      if (this.room?.hasLocalParticipant()) await this.room.setCameraEnabled(next);
+    } catch {
+      return;
+    }
+    this.change({ cameraEnabled: next });
+  }
+
+  async leave(): Promise<void> {
+    try {
+      await this.room?.disconnect();
+    } catch {
+      return; // still in the room; nothing changes on screen
+    }
+    this.change({ status: 'ended' });
+  }
+
+  /** Leaves the room (if joined) and frees it; the holder is not used again. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const room = this.room;
+    this.stopListening?.();
+    this.stopListening = null;
+    this.room = null;
+    if (room === null) return;
+    room
+      .disconnect()
+      .catch(() => {
+        // freeing the room below ends the connection either way
+      })
+      .finally(() => room.release());
+  }
+
+  /** A failure after joining leaves the room without the room's own end closing the screen. */
+  private async leaveQuietly(): Promise<void> {
+    this.stopListening?.();
+    this.stopListening = null;
+    await this.room?.disconnect().catch(() => {});
+  }
+}
+
+function errorText(e: unknown): string {
+  const text = e instanceof Error ? e.message : String(e);
+  return text === '' ? 'Unknown error' : text;
+}

@@ -1,0 +1,10 @@
+import { parseISO } from 'date-fns';
+
+/**
+ * An ISO 8601 date-time, or null when the text is not one. `Date.parse` is not used: it accepts
+ * texts such as "Tuesday" or "1/2/2024" that no hub writes. A text without an offset is local time.
+ */
+export function parseIsoDate(text: string): Date | null {
+  const date = parseISO(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}

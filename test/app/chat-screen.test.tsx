@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
+
+import { fakeJwt } from '../jwt';
+import { sendJson, startLoopbackServer } from '../loopback-server';
+import { launchApp, type TestApp } from '../render-app';
+
+type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
+
+const local = (h: number, m: number) => new Date(2026, 2, 4, h, m).toISOString();
+const MESSAGES = [
+  {
+    id: 'm1',
+    group_id: 'g1',
+    sender_display_name: 'Ben Okafor',
+    body: 'Morning all',
+    created_at: local(9, 5),
+    reactions: [
+      { emoji: '👍', count: 2, me: true },
+      { emoji: '🔥', count: 1 },
+    ],
+  },
+  {
+    id: 'm2',
+    group_id: 'g1',
+    sender_username: 'ana',
+    body: 'Late one',
+    created_at: local(23, 59),
+    edited_at: local(23, 59),
+  },
+];
+
+describe('ChatScreen', () => {
+  let server: Server;
+  let postStatus = 201;
+
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res) => {
+      if (req.method === 'GET' && req.path === '/hub/api/groups/g1/messages')
+        return sendJson(res, 200, MESSAGES);
+      if (req.method === 'POST' && req.path === '/hub/api/groups/g1/messages') {
+        const body = JSON.parse(req.body) as { body: string };
+        if (postStatus !== 201) return sendJson(res, postStatus, { error: 'nope' });
+        return sendJson(res, 201, { id: 'm3', group_id: 'g1', sender_username: 'ana', body: body.body });
+      }
+      sendJson(res, 200, []);
+    });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.splice(0);
+    postStatus = 201;
+  });
+
+  const open = async (title = 'Lab & Friends'): Promise<TestApp> => {
+    const app = await launchApp(
+      '/',
+      (p) => {
+        p.secureStore.map.set(APP_TOKEN_KEY, fakeJwt({ sub: 'u-ana', name: 'Ana Costa' }));
+        p.secureStore.map.set(HUB_TOKEN_KEY, 'hub-token');
+        p.sockets.autoAccept = true;
+      },
+      { config: { hubUrl: server.url } },
+    );
+    await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+    act(() => router.push(`/chat/g1?title=${encodeURIComponent(title)}`));
+    await screen.findByText('Morning all');
+    return app;
+  };
+  const frames = (app: TestApp) =>
+    app.platform.sockets.channels.flatMap((ch) =>
+      ch.sent.map((t) => JSON.parse(t) as Record<string, string>),
+    );
+
+  it('draws each message with its sender, local time, edit mark and reactions', async () => {
+    await open();
+    const first = within(screen.getByTestId('message-m1'));
+    expect(first.getByText('Ben Okafor')).toBeTruthy();
+    expect(first.getByText('09:05')).toBeTruthy();
+    const mine = first.getByRole('button', { name: '👍 2' });
+    expect(mine.props.accessibilityState).toMatchObject({ selected: true });
+    expect(first.getByRole('button', { name: '🔥 1' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    const second = within(screen.getByTestId('message-m2'));
+    expect(second.getByText('23:59 (edited)')).toBeTruthy();
+    expect(second.queryByRole('button', { name: /👍/ })).toBeNull();
+    expect(screen.getByText('Lab & Friends')).toBeTruthy();
+  });
+
+  it('sends a react frame when a reaction chip is tapped', async () => {
+    const app = await open();
+    fireEvent.press(screen.getByRole('button', { name: '👍 2' }));
+    expect(frames(app)).toContainEqual({ type: 'react', group_id: 'g1', message_id: 'm1', emoji: '👍' });
+  });
+
+  it('offers reply, delete and five reactions on a long press; reply shows the banner until closed', async () => {
+    const app = await open();
+    fireEvent(screen.getByText('Morning all'), 'longPress');
+    const sheet = within(await screen.findByTestId('message-actions'));
+    expect(sheet.getByText('Delete')).toBeTruthy();
+    expect(['👍', '❤️', '😂', '🎉', '🔥'].map((e) => sheet.getByLabelText(`React ${e}`))).toHaveLength(5);
+    fireEvent.press(sheet.getByText('Reply'));
+    const banner = within(await screen.findByTestId('reply-banner'));
+    expect(banner.getByText('Morning all')).toBeTruthy();
+    fireEvent.press(banner.getByLabelText('Cancel reply'));
+    expect(screen.queryByTestId('reply-banner')).toBeNull();
+
+    fireEvent(screen.getByText('Late one'), 'longPress');
+    fireEvent.press(within(await screen.findByTestId('message-actions')).getByLabelText('React 🎉'));
+    expect(frames(app)).toContainEqual({ type: 'react', group_id: 'g1', message_id: 'm2', emoji: '🎉' });
+  });
+
+  it('deletes through the hub from the sheet, for any message', async () => {
+    await open();
+    fireEvent(screen.getByText('Morning all'), 'longPress');
+    fireEvent.press(within(await screen.findByTestId('message-actions')).getByText('Delete'));
+    await waitFor(() =>
+      expect(server.requests.map((r) => `${r.method} ${r.path}`)).toContain(
+        'DELETE /hub/api/groups/g1/messages/m1',
+      ),
+    );
+  });
+
+  it('sends the typed text as a reply, then empties the field and drops the banner', async () => {
+    await open();
+    fireEvent(screen.getByText('Morning all'), 'longPress');
+    fireEvent.press(within(await screen.findByTestId('message-actions')).getByText('Reply'));
+    fireEvent.changeText(screen.getByLabelText('Message'), '  see you there ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('see you there')).toBeTruthy();
+    const post = server.requests.find((r) => r.method === 'POST');
+    expect(post?.body).toBe('{"body":"see you there","reply_to":"m1"}');
+    await waitFor(() => expect(screen.getByLabelText('Message').props.value).toBe(''));
+    expect(screen.queryByTestId('reply-banner')).toBeNull();
+  });
+
+  it('keeps the typed text when the send fails', async () => {
+    postStatus = 500;
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(server.requests.some((r) => r.method === 'POST')).toBe(true));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({
+        busy: false,
+      }),
+    );
+    expect(screen.getByLabelText('Message').props.value).toBe('hello');
+  });
+
+  it('shows who is typing and the new messages pushed over the channel', async () => {
+    const app = await open();
+    const channel = app.platform.sockets.current!;
+    act(() => channel.push({ type: 'typing', group_id: 'g1', sender_display_name: 'Ben Okafor' }));
+    expect(await screen.findByText('Ben Okafor is typing…')).toBeTruthy();
+    act(() =>
+      channel.push({ type: 'message', id: 'm9', group_id: 'g1', body: 'Pushed in', sender_username: 'ben' }),
+    );
+    expect(await screen.findByText('Pushed in')).toBeTruthy();
+    act(() => channel.push({ type: 'typing', group_id: 'g1', sender_display_name: '<b>' }));
+    expect(await screen.findByText('<b> is typing…')).toBeTruthy();
+  });
+
+  it.each([
+    ['Voice call', { groupId: 'g1', title: 'Lab & Friends' }],
+    ['Video call', { groupId: 'g1', title: 'Lab & Friends', video: '1' }],
+  ])('%s opens the room with the title encoded', async (button, params) => {
+    const app = await open();
+    fireEvent.press(screen.getByLabelText(button));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/chat/voice/g1'));
+    expect(app.router.getSearchParams()).toEqual(params);
+  });
+});
