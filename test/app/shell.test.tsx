@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { within, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
@@ -25,9 +25,11 @@ describe('the tab shell', () => {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
       await waitFor(() => expect(app.router.getPathname()).toBe(path));
       expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-      expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.testID)).toEqual([
-        `tab-${tab}`,
-      ]);
+      expect(
+        within(screen.getByTestId('bottom-navigation-bar'))
+          .getAllByRole('tab', { selected: true })
+          .map((t) => t.props.testID),
+      ).toEqual([`tab-${tab}`]);
     }
   });
 
