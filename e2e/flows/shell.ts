@@ -11,7 +11,7 @@ const TABS = [
   { label: 'Home', title: 'Home', path: '/home' },
   { label: 'Learn', title: 'Learn', path: '/learn' },
   { label: 'Practice', title: 'Practice', path: '/practice' },
-  { label: 'Chat', title: 'Chats', path: '/chat' },
+  { label: 'Chat', title: 'Messages', path: '/chat' },
   { label: 'Me', title: 'Profile', path: '/profile' },
 ] as const;
 
