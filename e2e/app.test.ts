@@ -6,6 +6,7 @@ import type { RunningDevstack } from '../devstack/start-devstack';
 
 import { navigationFlows } from './flows/navigation';
 import { signInFlows } from './flows/sign-in';
+import { startUpFlows } from './flows/start-up';
 import { launchBrowser } from './support/browser';
 import type { E2eContext } from './support/context';
 import { startStackForBuild } from './support/stack';
@@ -38,3 +39,4 @@ const ctx: E2eContext = {
 
 signInFlows(ctx);
 navigationFlows(ctx);
+startUpFlows(ctx);

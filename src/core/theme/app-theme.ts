@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The app's one dark palette, named by role. Screens pick colours by role, never by value. */
 export const AppTheme = {
@@ -25,13 +25,17 @@ export const AppTheme = {
 
 export type AppColors = typeof AppTheme.dark;
 
-/** Font keys exactly as the root loads them from @expo-google-fonts/inter. */
+// On the web the Inter files arrive after the first paint (font-display: swap); until then a system
+// sans close to Inter's width holds the text instead of the browser's serif default.
+const WEB_FALLBACK = Platform.OS === 'web' ? ', Roboto, "Segoe UI", Helvetica, Arial, sans-serif' : '';
+
+/** Font families as the root loads them from @expo-google-fonts/inter (with a fallback on the web). */
 export const Inter = {
-  regular: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  semiBold: 'Inter_600SemiBold',
-  bold: 'Inter_700Bold',
-  extraBold: 'Inter_800ExtraBold',
+  regular: `Inter_400Regular${WEB_FALLBACK}`,
+  medium: `Inter_500Medium${WEB_FALLBACK}`,
+  semiBold: `Inter_600SemiBold${WEB_FALLBACK}`,
+  bold: `Inter_700Bold${WEB_FALLBACK}`,
+  extraBold: `Inter_800ExtraBold${WEB_FALLBACK}`,
 } as const;
 
 export type InterFamily = (typeof Inter)[keyof typeof Inter];
