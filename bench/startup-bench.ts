@@ -108,7 +108,13 @@ async function main(): Promise<void> {
         'node',
         [expoCli, 'export', '--platform', 'web', '--output-dir', blank.dist, '--clear'],
         path.join(ROOT, 'bench', 'blank-app'),
-        { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        // the same build settings as scripts/build-web.mjs gives Tarvik
+        {
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
       );
     for (const app of [tarvik, blank])
       servers.push(await startStaticSite({ root: app.dist, port: app.port }));
