@@ -12,7 +12,7 @@ import { startStaticSite } from '../devstack/web/start-static-site';
 import { launchBrowser } from '../e2e/support/browser';
 
 const ROOT = path.join(__dirname, '..');
-const RUNS = Math.max(7, Number(process.env.TARVIK_BENCH_STARTUP_RUNS ?? 9));
+const RUNS = Math.max(7, Number(process.env.TARVIK_BENCH_STARTUP_RUNS ?? 11));
 // ports of the bench's own: the build names the stand-ins, though the sign-in screen never calls them
 const REUSE = process.env.TARVIK_BENCH_REUSE;
 const PORTS = { appliance: 19510, hub: 19511, account: 19512, web: 19513, blank: 19514 };
