@@ -9,6 +9,47 @@ import { FontDisplay, loadAsync } from 'expo-font';
 
 const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 
+// Local faces that stand in for each Inter weight until it arrives: Inter sets wider than these, hence
+// the size adjustment, so lines keep about the same length when the font swaps in.
+const REGULAR = [
+  'Roboto',
+  'Roboto-Regular',
+  'Segoe UI',
+  'Helvetica Neue',
+  'Arial',
+  'ArialMT',
+  'Liberation Sans',
+];
+const BOLD = [
+  'Roboto Bold',
+  'Roboto-Bold',
+  'Segoe UI Bold',
+  'Helvetica Neue Bold',
+  'HelveticaNeue-Bold',
+  'Arial Bold',
+  'Arial-BoldMT',
+  'Liberation Sans Bold',
+  'LiberationSans-Bold',
+];
+const FALLBACK_FACES: readonly (readonly [string, readonly string[]])[] = [
+  ['Inter_400Regular', REGULAR],
+  ['Inter_500Medium', REGULAR],
+  ['Inter_600SemiBold', BOLD],
+  ['Inter_700Bold', BOLD],
+  ['Inter_800ExtraBold', BOLD],
+];
+
+function addFallbackFaces(): void {
+  const css = FALLBACK_FACES.map(
+    ([family, locals]) =>
+      `@font-face{font-family:"${family} fallback";src:${locals.map((l) => `local("${l}")`).join(',')};` +
+      'size-adjust:107%;ascent-override:90%;descent-override:22.5%;line-gap-override:0%}',
+  ).join('\n');
+  const style = document.createElement('style');
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
 let started = false;
 
 /**
@@ -19,6 +60,7 @@ let started = false;
 export function useAppFonts(): boolean {
   if (!started) {
     started = true;
+    addFallbackFaces();
     // after the first screen has drawn: the font work then never competes with start-up
     const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
     later(loadFonts);

@@ -25,17 +25,19 @@ export const AppTheme = {
 
 export type AppColors = typeof AppTheme.dark;
 
-// On the web the Inter files arrive after the first paint (font-display: swap); until then a system
-// sans close to Inter's width holds the text instead of the browser's serif default.
-const WEB_FALLBACK = Platform.OS === 'web' ? ', Roboto, "Segoe UI", Helvetica, Arial, sans-serif' : '';
+// On the web the Inter files arrive after the first paint (font-display: swap); until then each weight
+// shows in a local sans face of the same weight (registered by the web fonts adapter as "<face> fallback"),
+// not in the browser's serif default.
+const face = <F extends string>(family: F) =>
+  (Platform.OS === 'web' ? `${family}, "${family} fallback", sans-serif` : family) as F;
 
 /** Font families as the root loads them from @expo-google-fonts/inter (with a fallback on the web). */
 export const Inter = {
-  regular: `Inter_400Regular${WEB_FALLBACK}`,
-  medium: `Inter_500Medium${WEB_FALLBACK}`,
-  semiBold: `Inter_600SemiBold${WEB_FALLBACK}`,
-  bold: `Inter_700Bold${WEB_FALLBACK}`,
-  extraBold: `Inter_800ExtraBold${WEB_FALLBACK}`,
+  regular: face('Inter_400Regular'),
+  medium: face('Inter_500Medium'),
+  semiBold: face('Inter_600SemiBold'),
+  bold: face('Inter_700Bold'),
+  extraBold: face('Inter_800ExtraBold'),
 } as const;
 
 export type InterFamily = (typeof Inter)[keyof typeof Inter];
