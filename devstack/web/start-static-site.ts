@@ -169,6 +169,13 @@ async function serve(
     await sendFile(cache, req, res, file, pathname, found);
     return;
   }
+  // A missing bundle or asset is missing: the page in its place would run as script or show as an image.
+  if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')) {
+    res
+      .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+      .end('Not found');
+    return;
+  }
   // Client-side routes such as /auth/callback have no file of their own: the app shell answers them.
   const index = join(root, 'index.html');
   const shell = await fileStat(index);

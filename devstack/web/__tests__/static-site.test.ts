@@ -120,6 +120,15 @@ describe('static web server', () => {
     expect(decode(r).toString('utf8')).toContain('<title>Tarvik</title>');
   });
 
+  it.each([
+    '/_expo/static/js/web/entry-00000000000000000000000000000000.js',
+    '/assets/gone.0123456789abcdef0123.png',
+  ])('answers 404 for a bundle or asset it does not hold (%s), not the page', async (urlPath) => {
+    const r = await get(site.url, urlPath);
+    expect(r.status).toBe(404);
+    expect(r.headers['cache-control']).toBe('no-cache');
+  });
+
   it('answers HEAD with the headers only', async () => {
     const r = await get(site.url, BUNDLE, { 'Accept-Encoding': 'gzip' }, 'HEAD');
     expect(r.headers['content-encoding']).toBe('gzip');
