@@ -4,13 +4,10 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 
-const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
-
-// Local faces that stand in for each Inter weight until it arrives: Inter sets wider than these, hence
-// the size adjustment, so lines keep about the same length when the font swaps in.
+// Local faces that stand in for each Inter weight until it arrives. Inter sets wider than these, hence
+// the size adjustment: lines keep about their length when Inter swaps in.
 const REGULAR = [
   'Roboto',
   'Roboto-Regular',
@@ -31,53 +28,40 @@ const BOLD = [
   'Liberation Sans Bold',
   'LiberationSans-Bold',
 ];
-const FALLBACK_FACES: readonly (readonly [string, readonly string[]])[] = [
-  ['Inter_400Regular', REGULAR],
-  ['Inter_500Medium', REGULAR],
-  ['Inter_600SemiBold', BOLD],
-  ['Inter_700Bold', BOLD],
-  ['Inter_800ExtraBold', BOLD],
+const FACES: readonly (readonly [family: string, file: number, stand_in: readonly string[]])[] = [
+  ['Inter_400Regular', Inter_400Regular, REGULAR],
+  ['Inter_500Medium', Inter_500Medium, REGULAR],
+  ['Inter_600SemiBold', Inter_600SemiBold, BOLD],
+  ['Inter_700Bold', Inter_700Bold, BOLD],
+  ['Inter_800ExtraBold', Inter_800ExtraBold, BOLD],
 ];
 
-function addFallbackFaces(): void {
-  const css = FALLBACK_FACES.map(
-    ([family, locals]) =>
-      `@font-face{font-family:"${family} fallback";src:${locals.map((l) => `local("${l}")`).join(',')};` +
-      'size-adjust:107%;ascent-override:90%;descent-override:22.5%;line-gap-override:0%}',
-  ).join('\n');
-  const style = document.createElement('style');
-  style.textContent = css;
-  document.head.appendChild(style);
+function fontFaces(): string {
+  return FACES.map(([family, file, standIn]) => {
+    const url = JSON.stringify(Asset.fromModule(file).uri);
+    const locals = standIn.map((name) => `local(${JSON.stringify(name)})`).join(',');
+    return (
+      `@font-face{font-family:"${family}";src:url(${url}) format("truetype");font-display:swap}\n` +
+      `@font-face{font-family:"${family} fallback";src:${locals};` +
+      'size-adjust:107%;ascent-override:90%;descent-override:22.5%;line-gap-override:0%}'
+    );
+  }).join('\n');
 }
 
-let started = false;
+let added = false;
 
 /**
- * On the web the first screen does not wait for about 3 MB of font files: text shows at once in the
- * theme's fallback face (a system sans, see app-theme) and turns to Inter as each weight arrives. The
- * icon font blocks instead: a blank square for a moment reads better than a stray fallback glyph.
+ * On the web the first screen never waits for the font files (about 1.7 MB of Inter): the faces are
+ * plain CSS with `font-display: swap`, so text draws at once in a local stand-in of the same weight (the
+ * theme's families name it) and the browser fetches each Inter weight only once a text uses it. The
+ * icon font is loaded by the icon component itself; icons appear when it has arrived.
  */
 export function useAppFonts(): boolean {
-  if (!started) {
-    started = true;
-    addFallbackFaces();
-    // after the first screen has drawn: the font work then never competes with start-up
-    const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
-    later(loadFonts);
+  if (!added) {
+    added = true;
+    const style = document.createElement('style');
+    style.textContent = fontFaces();
+    document.head.appendChild(style);
   }
   return true;
-}
-
-function loadFonts(): void {
-  const [iconFamily, iconFile] = Object.entries(MaterialCommunityIcons.font)[0] ?? [];
-  loadAsync({
-    Inter_400Regular: swap(Inter_400Regular),
-    Inter_500Medium: swap(Inter_500Medium),
-    Inter_600SemiBold: swap(Inter_600SemiBold),
-    Inter_700Bold: swap(Inter_700Bold),
-    Inter_800ExtraBold: swap(Inter_800ExtraBold),
-    ...(iconFamily !== undefined ? { [iconFamily]: { uri: iconFile, display: FontDisplay.BLOCK } } : null),
-  }).catch(() => {
-    // a font that fails to load leaves the fallback face in place
-  });
 }
