@@ -101,6 +101,8 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-e2e/',
+      // the start-up bench's baseline: a stock blank app, not part of Tarvik
+      'bench/blank-app/',
       'android/',
       'ios/',
       '.expo/',

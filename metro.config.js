@@ -1,10 +1,17 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { packContent, PACKED_EXT } = require('./metro/pack-content');
 
-// Content files arrive as raw text (see metro/raw-content-transformer.js); the worker wraps Expo's own.
-process.env.TARVIK_UPSTREAM_TRANSFORMER = config.transformerPath;
-config.transformerPath = path.join(__dirname, 'metro', 'raw-content-transformer.js');
+packContent();
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, PACKED_EXT];
+
+// Inline requires: a module runs when its first export is used, not when the app starts, so start-up
+// pays only for what the first screen draws (the React Native template's default; Expo's is off).
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

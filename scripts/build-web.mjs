@@ -11,6 +11,9 @@ const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
+  // drop the unused parts of barrel imports (Paper's index pulls every component otherwise)
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
   TARVIK_ACCOUNT_URL: `http://localhost:${ports.account}`,
   TARVIK_HUB_URL: `http://localhost:${ports.hub}`,
   TARVIK_RELAY_HOST: `localhost:${ports.account}`,

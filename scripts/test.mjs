@@ -1,14 +1,39 @@
 // The whole test suite: unit and contract tests, then the browser tests against a fresh web build.
 // Ends with one plain line "N passed, N failed" for CI, since jest's own summary is not read there.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 const RESULTS = '.jest-results.json';
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const runAsync = (cmd, args, env = {}) =>
+  new Promise((done) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', () => done(1));
+    child.on('exit', (code) => done(code ?? 1));
+  });
+
+// Jest resolves modules for Android only for what the tests import, so a web-only import in a shared
+// file would first fail on a phone: the full Android bundle is built too, beside the web build.
+// Its own temp folder keeps its Metro cache apart from the web build's, which starts with --clear.
+function buildAndroid() {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tarvik-android-'));
+  const ownTmp = path.join(dir, 'tmp');
+  mkdirSync(ownTmp);
+  const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: ownTmp };
+  const args = ['expo', 'export', '--platform', 'android', '--output-dir', path.join(dir, 'out')];
+  return runAsync('npx', args, env).then((status) => {
+    rmSync(dir, { recursive: true, force: true });
+    if (status !== 0) process.stderr.write('\nThe Android bundle did not build (see above).\n');
+    return status;
+  });
+}
 
 // The browser tests get a build of their own, on ports of their own, so a running demo is left alone.
 const e2e = !process.argv.includes('--no-e2e');
+const android = !process.argv.includes('--no-android');
 const e2eEnv = {
   TARVIK_APPLIANCE_PORT: process.env.TARVIK_E2E_APPLIANCE_PORT ?? '18000',
   TARVIK_HUB_PORT: process.env.TARVIK_E2E_HUB_PORT ?? '18200',
@@ -17,14 +42,16 @@ const e2eEnv = {
   TARVIK_E2E_DIST: 'dist-e2e',
 };
 let failedSteps = 0;
-if (e2e) {
-  failedSteps += run('bash', ['scripts/ensure-chromium.sh']) === 0 ? 0 : 1;
-  failedSteps += run('node', ['scripts/build-web.mjs', '--out', 'dist-e2e'], e2eEnv) === 0 ? 0 : 1;
-}
+if (e2e) failedSteps += run('bash', ['scripts/ensure-chromium.sh']) === 0 ? 0 : 1;
+const builds = await Promise.all([
+  android ? buildAndroid() : 0,
+  e2e ? runAsync('node', ['scripts/build-web.mjs', '--out', 'dist-e2e'], e2eEnv) : 0,
+]);
+failedSteps += builds.filter((status) => status !== 0).length;
 
 rmSync(RESULTS, { force: true });
 const projects = e2e ? [] : ['--selectProjects', 'app', 'devstack'];
-const extra = process.argv.slice(2).filter((a) => a !== '--no-e2e');
+const extra = process.argv.slice(2).filter((a) => a !== '--no-e2e' && a !== '--no-android');
 const jestStatus = run(
   'npx',
   ['jest', '--ci', '--json', `--outputFile=${RESULTS}`, ...projects, ...extra],

@@ -1,9 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import type { RunningService } from '../shared/start-http-service';
 
@@ -50,50 +51,148 @@ function fileFor(root: string, urlPath: string): string | undefined {
   return file === root || file.startsWith(root + sep) ? file : undefined;
 }
 
-async function isFile(path: string): Promise<boolean> {
+async function fileStat(path: string): Promise<{ size: number; mtimeMs: number } | undefined> {
   try {
-    return (await stat(path)).isFile();
+    const s = await stat(path);
+    return s.isFile() ? s : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-function sendFile(res: ServerResponse, file: string, head: boolean): void {
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // The shell must never be stale; hashed bundles could be cached, but a demo gains nothing from it.
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-  if (head) {
-    res.end();
-    return;
+// Already-packed formats gain nothing from a second squeeze.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+  '.wasm',
+]);
+type Encoding = 'br' | 'gzip' | 'identity';
+
+// Quality 5: a fifth of the time of the top setting for the app bundle, and within 15% of its size.
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+const ENCODERS: Readonly<Record<Exclude<Encoding, 'identity'>, (b: Buffer) => Promise<Buffer>>> = {
+  br: (b) =>
+    brotli(b, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: b.length } }),
+  gzip: (b) => gzipped(b, { level: 6 }),
+};
+
+/** The encoding to send: brotli when the client takes it, else gzip, else the bytes as they are. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (name !== '') accepted.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  const stream = createReadStream(file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  const takes = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return 'identity';
 }
 
-async function serve(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+// The export names bundles and assets by their content hash ("entry-<hex>.js", "Inter.<hex>.ttf",
+// "icon.<hex>@2x.png"): such a name never changes its bytes, so the browser may keep it for good.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** Cache-Control for a file path under the export: hashed files live forever, the rest is re-checked. */
+export function cacheControlFor(urlPath: string): string {
+  const hashed =
+    (urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')) &&
+    HASHED_NAME.test(basename(urlPath));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Encoded bytes per file, made once and kept while the file stays the same. */
+class CompressedFiles {
+  private readonly entries = new Map<string, { stamp: string; bytes: Promise<Buffer> }>();
+
+  get(file: string, stamp: string, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding}:${file}`;
+    const hit = this.entries.get(key);
+    if (hit !== undefined && hit.stamp === stamp) return hit.bytes;
+    const raw = readFile(file);
+    const bytes = encoding === 'identity' ? raw : raw.then(ENCODERS[encoding]);
+    // a failed read is not kept: the next request tries again
+    bytes.catch(() => this.entries.delete(key));
+    this.entries.set(key, { stamp, bytes });
+    return bytes;
+  }
+}
+
+async function sendFile(
+  cache: CompressedFiles,
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  urlPath: string,
+  info: { size: number; mtimeMs: number },
+): Promise<void> {
+  const ext = extname(file).toLowerCase();
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+  const body = await cache.get(file, `${info.size}:${info.mtimeMs}`, encoding);
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': cacheControlFor(urlPath),
+    ...(COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : null),
+    ...(encoding === 'identity' ? null : { 'Content-Encoding': encoding }),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+async function serve(
+  cache: CompressedFiles,
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
   }
   const { pathname } = new URL(req.url ?? '/', 'http://localhost');
   const file = fileFor(root, pathname);
-  const index = join(root, 'index.html');
+  const found = file === undefined ? undefined : await fileStat(file);
+  if (file !== undefined && found !== undefined) {
+    await sendFile(cache, req, res, file, pathname, found);
+    return;
+  }
+  // A missing bundle or asset is missing: the page in its place would run as script or show as an image.
+  if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')) {
+    res
+      .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+      .end('Not found');
+    return;
+  }
   // Client-side routes such as /auth/callback have no file of their own: the app shell answers them.
-  const target = file !== undefined && (await isFile(file)) ? file : index;
-  if (!(await isFile(target))) {
+  const index = join(root, 'index.html');
+  const shell = await fileStat(index);
+  if (shell === undefined) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('index.html missing');
     return;
   }
-  sendFile(res, target, req.method === 'HEAD');
+  await sendFile(cache, req, res, index, '/index.html', shell);
 }
 
-/** Serves an exported single-page web build from a folder. */
+/** Serves an exported single-page web build from a folder, compressed, hashed files cached for good. */
 export function startStaticSite(options: StaticSiteOptions): Promise<RunningService> {
   const root = resolve(options.root);
   const host = options.host ?? '127.0.0.1';
+  const cache = new CompressedFiles();
   const server = createServer((req, res) => {
-    serve(root, req, res).catch(() => res.destroy());
+    serve(cache, root, req, res).catch(() => res.destroy());
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

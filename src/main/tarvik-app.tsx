@@ -3,11 +3,11 @@ import { Stack, router, usePathname, useRootNavigationState } from 'expo-router'
 import { ThemeProvider } from 'expo-router/react-navigation';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { readAppConfig } from '@/core/platform/app-config';
 import { useAppFonts } from '@/core/platform/fonts';
+import { GestureRoot } from '@/core/platform/gesture-root';
 import { createRealPlatform } from '@/core/platform/real-platform';
 import { LightStatusBar } from '@/core/platform/status-bar';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -71,7 +71,7 @@ function useStartedServices(): Services | null {
 function AppProviders({ services, children }: { services: Services; children: ReactNode }) {
   return (
     <AppFrame>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <ServicesProvider services={services}>
           <QueryClientProvider client={services.queryClient}>
             <PaperProvider theme={paperTheme}>
@@ -82,7 +82,7 @@ function AppProviders({ services, children }: { services: Services; children: Re
             </PaperProvider>
           </QueryClientProvider>
         </ServicesProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppFrame>
   );
 }

@@ -1,18 +1,21 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
 import type { AssetSource } from './types';
 
-// Packed into the bundle as their raw text (metro/raw-content-transformer.js), so numbers keep their
-// written form and nothing is read from disk or network at run time.
-const PACKED: Readonly<Record<string, () => unknown>> = {
-  'assets/concepts.json': () => require('../../../assets/concepts.json'),
-  'assets/theory.json': () => require('../../../assets/theory.json'),
+// Packed as assets of their own (metro/pack-content.js), not inside the bundle: read from the app
+// package when first asked for, as raw text, so the loaders see every number as written.
+const PACKED: Readonly<Record<string, () => number>> = {
+  'assets/concepts.json': () => require('../../../assets/packed/concepts.txt'),
+  'assets/theory.json': () => require('../../../assets/packed/theory.txt'),
 };
 
 export const assets: AssetSource = {
   async readText(path) {
     const load = PACKED[path];
     if (load === undefined) throw new Error(`No packed file ${path}`);
-    const text = load();
-    if (typeof text !== 'string') throw new Error(`${path} was not packed as text`);
-    return text;
+    // a packed asset is copied out of the package once; later reads find the copy at once
+    const asset = await Asset.fromModule(load()).downloadAsync();
+    return new File(asset.localUri ?? asset.uri).text();
   },
 };

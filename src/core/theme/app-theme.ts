@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The app's one dark palette, named by role. Screens pick colours by role, never by value. */
 export const AppTheme = {
@@ -23,13 +23,19 @@ export const AppTheme = {
   },
 } as const;
 
-/** Font keys exactly as the root loads them from @expo-google-fonts/inter. */
+// On the web the Inter files arrive after the first paint (font-display: swap); until then each weight
+// shows in a local sans face of the same weight (registered by the web fonts adapter as "<face> fallback"),
+// not in the browser's serif default.
+const face = <F extends string>(family: F) =>
+  (Platform.OS === 'web' ? `${family}, "${family} fallback", sans-serif` : family) as F;
+
+/** Font families as the root loads them from @expo-google-fonts/inter (with a fallback on the web). */
 export const Inter = {
-  regular: 'Inter_400Regular',
-  medium: 'Inter_500Medium',
-  semiBold: 'Inter_600SemiBold',
-  bold: 'Inter_700Bold',
-  extraBold: 'Inter_800ExtraBold',
+  regular: face('Inter_400Regular'),
+  medium: face('Inter_500Medium'),
+  semiBold: face('Inter_600SemiBold'),
+  bold: face('Inter_700Bold'),
+  extraBold: face('Inter_800ExtraBold'),
 } as const;
 
 export type InterFamily = (typeof Inter)[keyof typeof Inter];

@@ -1,0 +1,20 @@
+import { Asset } from 'expo-asset';
+
+import type { AssetSource } from './types';
+
+// Hashed files of the web export (metro/pack-content.js), fetched when first asked for and kept by the
+// browser's cache; the raw text goes to the loaders, so every number keeps its written form.
+const PACKED: Readonly<Record<string, () => number>> = {
+  'assets/concepts.json': () => require('../../../assets/packed/concepts.txt'),
+  'assets/theory.json': () => require('../../../assets/packed/theory.txt'),
+};
+
+export const assets: AssetSource = {
+  async readText(path) {
+    const load = PACKED[path];
+    if (load === undefined) throw new Error(`No packed file ${path}`);
+    const reply = await fetch(Asset.fromModule(load()).uri);
+    if (!reply.ok) throw new Error(`${path} could not be loaded (HTTP ${reply.status})`);
+    return reply.text();
+  },
+};
