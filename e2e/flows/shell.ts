@@ -2,7 +2,6 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { AppTheme } from '../../src/core/theme/app-theme';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { signInAs, type E2eContext } from '../support/context';
 
@@ -20,7 +19,10 @@ const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
   return `rgb(${n >> 16}, ${(n >> 8) & 0xff}, ${n & 0xff})`;
 };
-const BACKGROUND = rgb(AppTheme.dark.background);
+// The app background (AppTheme.dark.background; the theme module needs React Native, so it is not loaded here;
+// test/build/web-page-shell.test.ts checks that the page and the theme agree).
+const BACKGROUND_HEX = '#060810';
+const BACKGROUND = rgb(BACKGROUND_HEX);
 
 type Box = { x: number; y: number; width: number; height: number };
 const inside = (inner: Box, outer: Box) =>
@@ -47,7 +49,8 @@ function labelStyles(page: Page) {
         tab: tab.getAttribute('aria-label'),
         selected: tab.getAttribute('aria-selected') === 'true',
         fontSize: style?.fontSize,
-        fontFamily: style?.fontFamily,
+        // the face asked for, ahead of the local fallback shown until it has loaded
+        fontFamily: style?.fontFamily.split(',')[0]?.trim(),
       };
     }),
   );
@@ -66,7 +69,7 @@ export function shellFlows(ctx: E2eContext): void {
     it('serves a page that is dark from the first byte, titled "Tarvik", with a favicon', async () => {
       const web = ctx.stack().webUrl ?? '';
       const html = await (await fetch(`${web}/`)).text();
-      expect(html.toLowerCase()).toContain(`background-color: ${AppTheme.dark.background.toLowerCase()}`);
+      expect(html.toLowerCase()).toContain(`background-color: ${BACKGROUND_HEX.toLowerCase()}`);
       expect(html).toContain('<title>Tarvik</title>');
       const icon = /<link rel="icon"[^>]*href="([^"]+)"/.exec(html)?.[1];
       expect(icon).toBeDefined();
