@@ -18,6 +18,7 @@ import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
+import { TopBar } from '@/shared/widgets/top-bar';
 
 import { voicePath } from './chat-routes';
 import type { ChatViewModel } from './chat-view-model';
@@ -40,22 +41,26 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
 
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigator.back()} color={c.text} />
-        <Appbar.Content title={title} titleStyle={styles.barTitle} />
-        <Appbar.Action
-          icon="phone"
-          color={c.accent}
-          accessibilityLabel="Voice call"
-          onPress={() => navigator.replace(voicePath(groupId, title, false))}
-        />
-        <Appbar.Action
-          icon="video"
-          color={c.accent}
-          accessibilityLabel="Video call"
-          onPress={() => navigator.replace(voicePath(groupId, title, true))}
-        />
-      </Appbar.Header>
+      <TopBar
+        title={title}
+        onBack={() => navigator.back()}
+        end={
+          <>
+            <Appbar.Action
+              icon="phone"
+              color={c.accent}
+              accessibilityLabel="Voice call"
+              onPress={() => navigator.replace(voicePath(groupId, title, false))}
+            />
+            <Appbar.Action
+              icon="video"
+              color={c.accent}
+              accessibilityLabel="Video call"
+              onPress={() => navigator.replace(voicePath(groupId, title, true))}
+            />
+          </>
+        }
+      />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {state.loading ? (
           <View style={styles.centre}>
@@ -257,8 +262,6 @@ function ActionTile(props: { icon: IconName; label: string; color: string; onPre
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  bar: { backgroundColor: c.background, elevation: 0 },
-  barTitle: { color: c.text, fontFamily: Inter.semiBold },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },

@@ -10,7 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { Icon } from '@/core/platform/icons';
@@ -18,6 +17,7 @@ import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 
@@ -38,9 +38,7 @@ export function ConversationListScreen() {
   const layout = useWindowDimensions();
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.Content title="Chat" titleStyle={styles.barTitle} />
-      </Appbar.Header>
+      <TopBar title="Chat" />
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
@@ -219,8 +217,6 @@ function CommunityCard({ community, onOpen }: { community: HubCommunity; onOpen:
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  bar: { backgroundColor: c.background, elevation: 0 },
-  barTitle: { color: c.text, fontFamily: Inter.semiBold },
   tabBar: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: c.accent },
   tabLabel: { fontFamily: Inter.semiBold, textTransform: 'none' },

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { MeetingParticipant } from '@/core/platform/types';
 import { Icon, type IconName } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
-import { AppTheme, Inter } from '@/core/theme/app-theme';
+import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
@@ -33,10 +33,7 @@ export function VoiceRoomScreen({ groupId, title }: { groupId: string; title: st
 
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={close} color={c.text} />
-        <Appbar.Content title={title} titleStyle={styles.barTitle} />
-      </Appbar.Header>
+      <TopBar title={title} onBack={close} />
       <RoomBody state={state} viewModel={viewModel} onGoBack={close} />
     </View>
   );
@@ -154,8 +151,6 @@ function ControlButton({ icon, label, color, background, onPress }: ControlProps
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  bar: { backgroundColor: c.background, elevation: 0 },
-  barTitle: { color: c.text, fontFamily: Inter.semiBold },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   joining: { marginTop: 16, textAlign: 'center' },
   connected: { flex: 1 },
