@@ -35,7 +35,13 @@ const {
 
 const code = (ch: string) => ch.charCodeAt(0);
 const [LF, CR] = [code('\n'), code('\r')];
-const [L_A, L_C, L_E, L_I, L_K, L_Q, L_R, L_T, L_W, L_Z] = [...'aceikqrtwz'].map(code) as [
+const [L_A, L_C, L_E, L_H, L_I, L_K, L_N, L_O, L_Q, L_R, L_T, L_W, L_X, L_Z] = [...'acehiknoqrtwxz'].map(
+  code,
+) as number[] as [
+  number,
+  number,
+  number,
+  number,
   number,
   number,
   number,
@@ -52,6 +58,10 @@ const KELVIN = 0x212a; // lower-cases to "k": the only non-ASCII character that 
 
 // One-letter strings "a" to "z", shared, so ids and answers allocate nothing.
 const LETTERS = Array.from({ length: 26 }, (_, k) => String.fromCharCode(L_A + k));
+
+function lowerAscii(c: number): number {
+  return c >= 0x41 && c <= 0x5a ? c + 0x20 : c;
+}
 
 /** The bit of a lower-case id in a set of ids kept as a 26-bit mask. */
 function bitOf(id: string): number {
@@ -134,7 +144,9 @@ class ExamReader {
   // The question being read. The texts are kept trimmed as they grow (every piece added is a trimmed,
   // non-empty line), so closing a question needs no second trim.
   questionText = '';
-  options: VceOption[] = [];
+  /** the options read so far are the first `optionCount`; the list is reused from question to question */
+  readonly options: VceOption[] = [];
+  optionCount = 0;
   correct: string[] = [];
   explanation: string | null = null;
   whyIncorrect: string | null = null;
@@ -147,18 +159,19 @@ class ExamReader {
 
   /** Close the question being read: keep it when it has text and options, then start afresh. */
   flush(): void {
-    if (this.inQuestion && this.questionText !== '' && this.options.length > 0) {
+    if (this.inQuestion && this.questionText !== '' && this.optionCount > 0) {
       this.questions.push({
         text: this.questionText,
         type: this.correct.length >= 2 ? 'multi' : 'single',
-        options: this.options,
-        correct: this.correct,
+        // exact-size copies: a list grown by push keeps spare room, and every question is kept
+        options: this.options.slice(0, this.optionCount),
+        correct: this.correct.slice(),
         explanation: this.explanation,
         whyIncorrect: this.whyIncorrect,
       });
     }
     this.questionText = '';
-    this.options = [];
+    this.optionCount = 0;
     this.correct = [];
     this.explanation = null;
     this.whyIncorrect = null;
@@ -169,17 +182,21 @@ class ExamReader {
     this.awaitingAnswer = false;
   }
 
-  /** One line, trimmed and not empty; `lead` is its first character, ASCII letters in lower case. */
-  read(line: string, lead: number): void {
+  /**
+   * One line, trimmed and not empty. `lead` and `next` are its first two characters, ASCII letters in
+   * lower case (-1: none). Every check begins with one of a few characters and most with a keyword of
+   * two letters or more, so the two rule out nearly every check that cannot match before it is tried.
+   */
+  read(line: string, lead: number, next: number): void {
     if (!this.inQuestion) {
-      if (this.examCode === null && (lead === L_E || lead === L_C)) {
+      if (this.examCode === null && ((lead === L_E && next === L_X) || (lead === L_C && next === L_O))) {
         const found = matchExamCode(line);
         if (found !== null && found.length <= MAX_EXAM_CODE_LENGTH) {
           this.examCode = found.trim();
           return;
         }
       }
-      if (this.title === null && lead === L_T) {
+      if (this.title === null && lead === L_T && next === L_I) {
         const found = matchTitle(line);
         if (found !== null) {
           this.title = found.trim();
@@ -187,7 +204,6 @@ class ExamReader {
         }
       }
     }
-    // every check below begins with one of a few characters: the lead rules most of them out
     const header = lead === L_Q || (lead >= D_0 && lead <= D_9) ? questionHeaderEnd(line) : -1;
     if (header >= 0) {
       this.flush();
@@ -198,14 +214,17 @@ class ExamReader {
     }
     if (!this.inQuestion) return;
 
-    if (lead === L_R && hardStopEnd(line) >= 0) {
+    if (lead === L_R && next === L_E && hardStopEnd(line) >= 0) {
       // the references text is never kept, so it is not collected either
       this.section = REFERENCES;
       this.pastOptions = true;
       this.awaitingAnswer = false;
       return;
     }
-    const answerText = lead === L_C || lead === L_A || lead === L_K ? matchAnswer(line) : null;
+    const answerText =
+      (lead === L_C && next === L_O) || (lead === L_A && next === L_N) || (lead === L_K && next === L_E)
+        ? matchAnswer(line)
+        : null;
     if (answerText !== null) {
       const letters = answerLettersOf(answerText, this.ids);
       if (letters.length > 0) {
@@ -226,7 +245,8 @@ class ExamReader {
         return;
       }
     }
-    const explanation = lead === L_E || lead === L_R ? matchExplain(line) : null;
+    const explanation =
+      (lead === L_E && next === L_X) || (lead === L_R && next === L_A) ? matchExplain(line) : null;
     if (explanation !== null) {
       const start = explanation.trim();
       this.explanation = start === '' ? null : start;
@@ -234,7 +254,7 @@ class ExamReader {
       this.pastOptions = true;
       return;
     }
-    if ((lead === L_W || lead === L_I) && whyIncorrect(line)) {
+    if (((lead === L_W && next === L_H) || (lead === L_I && next === L_N)) && whyIncorrect(line)) {
       this.section = WHY_INCORRECT;
       this.pastOptions = true;
       return;
@@ -253,7 +273,7 @@ class ExamReader {
     const id = LETTERS[letterIndex(letter.charCodeAt(0))] as string;
     // the option text starts after white space and ends before it: no trim needed before the mark
     const mark = inlineCorrectStart(body);
-    this.options.push({ id, text: mark >= 0 ? body.slice(0, mark).trim() : body });
+    this.options[this.optionCount++] = { id, text: mark >= 0 ? body.slice(0, mark).trim() : body };
     this.ids |= bitOf(id);
     if ((star || mark >= 0) && !this.correct.includes(id)) this.correct.push(id);
     this.section = OPTION;
@@ -268,9 +288,9 @@ class ExamReader {
         this.whyIncorrect = this.whyIncorrect === null ? more : `${this.whyIncorrect} ${more}`;
         break;
       case OPTION: {
-        const last = this.options.length - 1;
+        const last = this.optionCount - 1;
         const old = this.options[last];
-        if (old !== undefined) {
+        if (last >= 0 && old !== undefined) {
           this.options[last] = { id: old.id, text: old.text === '' ? more : `${old.text} ${more}` };
         }
         break;
@@ -315,8 +335,11 @@ export const VceParser = {
       while (e > s && isWs(text.charCodeAt(e - 1))) e--;
       start = text.charCodeAt(end) === CR && text.charCodeAt(end + 1) === LF ? end + 2 : end + 1;
       if (s === e) continue;
-      const c = text.charCodeAt(s);
-      reader.read(text.slice(s, e), c >= 0x41 && c <= 0x5a ? c + 0x20 : c);
+      reader.read(
+        text.slice(s, e),
+        lowerAscii(text.charCodeAt(s)),
+        s + 1 < e ? lowerAscii(text.charCodeAt(s + 1)) : -1,
+      );
     }
     reader.flush();
 
