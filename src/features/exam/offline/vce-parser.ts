@@ -20,7 +20,7 @@ type Section =
   | typeof REFERENCES;
 
 // Bound once: some module loaders turn every use of an imported name into a property read.
-const { answerSeparatorEnd, isWs } = lineChecks;
+const { answerSeparatorEnd } = lineChecks;
 const {
   title: matchTitle,
   examCode: matchExamCode,
@@ -34,7 +34,6 @@ const {
 } = lineChecks.linearLineChecks;
 
 const code = (ch: string) => ch.charCodeAt(0);
-const [LF, CR] = [code('\n'), code('\r')];
 const [L_A, L_C, L_E, L_H, L_I, L_K, L_N, L_O, L_Q, L_R, L_T, L_W, L_X, L_Z] = [...'acehiknoqrtwxz'].map(
   code,
 ) as number[] as [
@@ -328,17 +327,16 @@ export const VceParser = {
       if (nextLf >= 0 && nextLf < start) nextLf = text.indexOf('\n', start);
       if (nextCr >= 0 && nextCr < start) nextCr = text.indexOf('\r', start);
       const end = nextLf < 0 ? (nextCr < 0 ? n : nextCr) : nextCr < 0 || nextLf < nextCr ? nextLf : nextCr;
+      // a carriage return right before a line feed ends one line, not two
+      const lineEnd = end === nextCr && nextLf === end + 1 ? end + 2 : end + 1;
       // the line trimmed at both ends: every check allows leading white space, so none needs it
-      let s = start;
-      while (s < end && isWs(text.charCodeAt(s))) s++;
-      let e = end;
-      while (e > s && isWs(text.charCodeAt(e - 1))) e--;
-      start = text.charCodeAt(end) === CR && text.charCodeAt(end + 1) === LF ? end + 2 : end + 1;
-      if (s === e) continue;
+      const line = text.slice(start, end).trim();
+      start = lineEnd;
+      if (line === '') continue;
       reader.read(
-        text.slice(s, e),
-        lowerAscii(text.charCodeAt(s)),
-        s + 1 < e ? lowerAscii(text.charCodeAt(s + 1)) : -1,
+        line,
+        lowerAscii(line.charCodeAt(0)),
+        line.length > 1 ? lowerAscii(line.charCodeAt(1)) : -1,
       );
     }
     reader.flush();
