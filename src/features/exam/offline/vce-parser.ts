@@ -20,7 +20,7 @@ type Section =
   | typeof REFERENCES;
 
 // Bound once: some module loaders turn every use of an imported name into a property read.
-const { answerSeparatorEnd } = lineChecks;
+const { answerSeparatorEnd, isWs } = lineChecks;
 const {
   title: matchTitle,
   examCode: matchExamCode,
@@ -330,9 +330,14 @@ export const VceParser = {
       // a carriage return right before a line feed ends one line, not two
       const lineEnd = end === nextCr && nextLf === end + 1 ? end + 2 : end + 1;
       // the line trimmed at both ends: every check allows leading white space, so none needs it
-      const line = text.slice(start, end).trim();
+      let line = text.slice(start, end);
       start = lineEnd;
       if (line === '') continue;
+      if (isWs(line.charCodeAt(0)) || isWs(line.charCodeAt(line.length - 1))) {
+        // only a few lines have white space at an end: the others skip the call
+        line = line.trim();
+        if (line === '') continue;
+      }
       reader.read(
         line,
         lowerAscii(line.charCodeAt(0)),
