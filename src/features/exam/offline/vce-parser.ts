@@ -34,26 +34,12 @@ const {
 } = lineChecks.linearLineChecks;
 
 const code = (ch: string) => ch.charCodeAt(0);
-const [L_A, L_C, L_E, L_H, L_I, L_K, L_N, L_O, L_Q, L_R, L_T, L_W, L_X, L_Z] = [...'acehiknoqrtwxz'].map(
-  code,
-) as number[] as [
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-  number,
-];
-const [D_0, D_9, STAR, OPEN] = [...'09*('].map(code) as [number, number, number, number];
-const KELVIN = 0x212a; // lower-cases to "k": the only non-ASCII character that lower-cases to a letter
+const [L_A, L_C, L_E, L_H, L_I, L_K] = [code('a'), code('c'), code('e'), code('h'), code('i'), code('k')];
+const [L_N, L_O, L_Q, L_R, L_T, L_W] = [code('n'), code('o'), code('q'), code('r'), code('t'), code('w')];
+const [L_X, L_Z, D_0, D_9, STAR, OPEN] = [code('x'), code('z'), code('0'), code('9'), code('*'), code('(')];
+// The Kelvin sign lower-cases to "k": the only character besides A-Z whose lower case is one ASCII
+// letter (İ gives "i" and a combining dot, which never passes as answer letters either way).
+const KELVIN = 0x212a;
 
 // One-letter strings "a" to "z", shared, so ids and answers allocate nothing.
 const LETTERS = Array.from({ length: 26 }, (_, k) => String.fromCharCode(L_A + k));
@@ -86,14 +72,14 @@ function letterIndex(c: number): number {
 }
 
 /**
- * The answer letters of an answer text, given the option ids as a mask. The tokens are scanned in place
+ * The answer letters of an answer text, given the option ids as a mask and how many ids there are.
+ * The tokens are scanned in place
  * rather than split, stripped and lower-cased as strings: an answer line per question would otherwise
  * cost a handful of short-lived strings and a set.
  */
-function answerLettersOf(raw: string, ids: number): string[] {
+function answerLettersOf(raw: string, ids: number, size: number): string[] {
   const result: string[] = [];
   const text = raw.trim();
-  const size = bitCount(ids);
   let taken = 0;
   let p = 0;
   let q = 0;
@@ -225,7 +211,7 @@ class ExamReader {
         ? matchAnswer(line)
         : null;
     if (answerText !== null) {
-      const letters = answerLettersOf(answerText, this.ids);
+      const letters = answerLettersOf(answerText, this.ids, bitCount(this.ids));
       if (letters.length > 0) {
         this.correct = letters;
         this.awaitingAnswer = false;
@@ -237,7 +223,7 @@ class ExamReader {
       return;
     }
     if (this.awaitingAnswer) {
-      const letters = answerLettersOf(line, this.ids);
+      const letters = answerLettersOf(line, this.ids, bitCount(this.ids));
       this.awaitingAnswer = false;
       if (letters.length > 0) {
         this.correct = letters;
@@ -311,7 +297,7 @@ export const VceParser = {
       const k = id.length === 1 ? letterIndex(id.charCodeAt(0)) : -1;
       if (k >= 0 && id === LETTERS[k]) mask |= 1 << k;
     }
-    return answerLettersOf(text, mask);
+    return answerLettersOf(text, mask, ids.size);
   },
 
   /** Never throws: unknown lines are ignored and a question without text or options is dropped. */

@@ -357,7 +357,9 @@ describe('line ends and answer letters against the literal patterns', () => {
     expect(withoutTime(VceParser.parse(text, 'id'))).toEqual(withoutTime(LiteralVceParser.parse(text, 'id')));
   });
 
-  const idSet = fc.uniqueArray(fc.constantFrom(...'abcdefgkz'), { maxLength: 6 }).map((ids) => new Set(ids));
+  const idSet = fc
+    .uniqueArray(fc.constantFrom(...'abcdefgkz', 'A', 'ab'), { maxLength: 6 })
+    .map((ids) => new Set(ids));
   const answerText = fc
     .array(
       fc.constantFrom(
