@@ -387,11 +387,23 @@ describe('line ends and answer letters against the literal patterns', () => {
         '\u0130',
         '\u00a0',
         'andy',
+        'aa',
+        'abca',
         'band',
       ),
       { maxLength: 8 },
     )
     .map((parts) => parts.join(''));
+
+  it.each([
+    ['abca', ['a', 'b', 'c', 'A']],
+    ['aa', ['a', 'ab']],
+    ['\u212a', ['k']],
+    ['\u0130', ['i']],
+  ])('answer %j with ids %j: ids that are no letter still count', (text, ids) => {
+    const set = new Set(ids);
+    expect(VceParser.answerLetters(text, set)).toEqual(LiteralVceParser.answerLetters(text, set));
+  });
 
   it('scans answer letters exactly like the literal split, strip and lower-case', () => {
     fc.assert(
