@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -10,6 +10,7 @@ import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 
 import { useAttempt } from './attempt-provider';
 import { timerChip } from './attempt-format';
+import { useEasedColours } from './eased-colours';
 import { AttemptState, type AttemptViewModel } from './attempt-view-model';
 import type { ExamOption } from './exam-records';
 import { ProgressLine, WideButton } from './exam-ui';
@@ -126,6 +127,7 @@ function OptionTile({ option, selected, verdict, correct, multi, onTap }: Option
       text = c.text;
     }
   }
+  const colours = useEasedColours(border, background);
   const said = judged ? (correct ? ', right answer' : ', wrong answer') : '';
   return (
     <Pressable
@@ -134,12 +136,13 @@ function OptionTile({ option, selected, verdict, correct, multi, onTap }: Option
       accessibilityRole={multi ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: selected, disabled: onTap === undefined }}
       accessibilityLabel={`${option.text}${said}`}
-      style={[styles.tile, { borderColor: border, backgroundColor: background }]}
     >
-      <TarvikText size={15} color={text} style={styles.tileText}>
-        {option.text}
-      </TarvikText>
-      {icon ? <Icon name={icon} size={20} color={iconColour} /> : null}
+      <Animated.View style={[styles.tile, colours]}>
+        <TarvikText size={15} color={text} style={styles.tileText}>
+          {option.text}
+        </TarvikText>
+        {icon ? <Icon name={icon} size={20} color={iconColour} /> : null}
+      </Animated.View>
     </Pressable>
   );
 }

@@ -50,11 +50,6 @@ export function isWs(c: number): boolean {
   );
 }
 
-// what "." does not match
-function isLineTerminator(c: number): boolean {
-  return c === 0x0a || c === 0x0d || c === 0x2028 || c === 0x2029;
-}
-
 function isWordChar(c: number): boolean {
   return (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || c === 0x5f;
 }
@@ -100,9 +95,13 @@ function isSeparator(c: number): boolean {
   return c === 0x3a || c === 0x2e || c === 0x2d; // : . -
 }
 
+// One character class: it cannot backtrack, and it scans a long line much faster than a loop here.
+const LINE_TERMINATOR = /[\n\r\u2028\u2029]/g;
+
 function hasLineTerminator(s: string, from: number, to: number): boolean {
-  for (let k = from; k < to; k++) if (isLineTerminator(s.charCodeAt(k))) return true;
-  return false;
+  if (from >= to) return false;
+  LINE_TERMINATOR.lastIndex = from;
+  return LINE_TERMINATOR.test(s) && LINE_TERMINATOR.lastIndex <= to;
 }
 
 function isDigit(c: number): boolean {
@@ -301,8 +300,8 @@ function isAnswerSeparator(c: number): boolean {
   return isWs(c) || c === 0x2c || c === 0x26 || c === 0x2f; // , & /
 }
 
-// the end of a separator match at q, or -1; "and" is tried first, as in the alternation
-function answerSeparatorEnd(s: string, q: number): number {
+/** The end of an answer-token separator at q, or -1; "and" is tried first, as in the alternation. */
+export function answerSeparatorEnd(s: string, q: number): number {
   if (word(s, q, 'and') === q + 3 && isBoundary(s, q) && isBoundary(s, q + 3)) return q + 3;
   if (!isAnswerSeparator(s.charCodeAt(q))) return -1;
   let e = q + 1;

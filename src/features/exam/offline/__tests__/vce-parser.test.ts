@@ -305,3 +305,112 @@ describe('the shipped parser against the literal patterns', () => {
     expect(withoutTime(shipped)).toEqual(withoutTime(LiteralVceParser.parse(text, 'id')));
   });
 });
+
+describe('line ends and answer letters against the literal patterns', () => {
+  // Lines from every branch, joined by every kind of line end (and runs of them) in one file, with
+  // white space and a byte-order mark around them: the shipped scan must cut and trim the lines
+  // exactly as the literal split does.
+  const line = fc.constantFrom(
+    'Title: Mixed ends',
+    'Exam code: MX-1',
+    '1. Q',
+    'Question 2: Which?',
+    'A. one',
+    '*b) two (correct)',
+    'C) three ✓',
+    'Answer: A, C',
+    'Correct Answers:',
+    'ab',
+    'Explanation: because',
+    'Why other options are incorrect:',
+    'References: RFC 1',
+    'plain text',
+    'x\u2028y',
+    '',
+  );
+  const lineEnd = fc.constantFrom('\n', '\r\n', '\r', '\n\r', '\r\r\n', '\n\n');
+  const pad = fc.constantFrom('', ' ', '\t', '\u00a0', '\ufeff', '\u2028');
+  const file = fc
+    .tuple(fc.boolean(), fc.array(fc.tuple(pad, line, pad, lineEnd), { maxLength: 30 }), fc.boolean())
+    .map(([bom, lines, endsWithLine]) => {
+      const body = lines.map(([a, l, b, end]) => `${a}${l}${b}${end}`).join('');
+      return `${bom ? '\ufeff' : ''}${body}${endsWithLine ? '1. Last\nA. x' : ''}`;
+    });
+
+  it('parses files with mixed line ends exactly like the literal version', () => {
+    fc.assert(
+      fc.property(file, (text) => {
+        expect(withoutTime(VceParser.parse(text, 'id'))).toEqual(
+          withoutTime(LiteralVceParser.parse(text, 'id')),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['LF then CR', '1. Q\n\rA. one\r\nB. two\n\r\nAnswer: B'],
+    ['a trailing lone CR', '1. Q\rA. one\rAnswer: A\r'],
+    ['a BOM and CRLF', '\ufeff1. Q\r\nA. one\r\n\r\nAnswer: A\r\n'],
+    ['no line end at all', '1. Q A. one'],
+  ])('%s', (_name, text) => {
+    expect(withoutTime(VceParser.parse(text, 'id'))).toEqual(withoutTime(LiteralVceParser.parse(text, 'id')));
+  });
+
+  const idSet = fc
+    .uniqueArray(fc.constantFrom(...'abcdefgkz', 'A', 'ab'), { maxLength: 6 })
+    .map((ids) => new Set(ids));
+  const answerText = fc
+    .array(
+      fc.constantFrom(
+        'A',
+        'b',
+        'C',
+        'ac',
+        'AB',
+        'and',
+        'AND',
+        ' ',
+        ', ',
+        '&',
+        '/',
+        '.',
+        ')',
+        '(',
+        ']',
+        '"',
+        "'",
+        ':',
+        'x',
+        '2',
+        '\u212a',
+        '\u0130',
+        '\u00a0',
+        'andy',
+        'aa',
+        'abca',
+        'band',
+      ),
+      { maxLength: 8 },
+    )
+    .map((parts) => parts.join(''));
+
+  it.each([
+    ['abca', ['a', 'b', 'c', 'A']],
+    ['aa', ['a', 'ab']],
+    ['\u212a', ['k']],
+    ['\u0130', ['i']],
+  ])('answer %j with ids %j: ids that are no letter still count', (text, ids) => {
+    const set = new Set(ids);
+    expect(VceParser.answerLetters(text, set)).toEqual(LiteralVceParser.answerLetters(text, set));
+  });
+
+  it('scans answer letters exactly like the literal split, strip and lower-case', () => {
+    fc.assert(
+      fc.property(answerText, idSet, (text, ids) => {
+        expect(VceParser.answerLetters(text, ids)).toEqual(LiteralVceParser.answerLetters(text, ids));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
