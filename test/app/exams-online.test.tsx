@@ -11,6 +11,8 @@ import { issueUserToken } from '../../devstack/shared/user-tokens';
 import { demoUser } from '../../devstack/test-support/demo-user';
 import { launchApp, type TestApp } from '../render-app';
 
+jest.setTimeout(60_000);
+
 const SECRET = 'exams-online-secret-of-32-characters';
 let appliance: RunningService;
 
@@ -39,7 +41,8 @@ describe('online attempts on screen, against the appliance stand-in', () => {
   it('starts from the catalog, checks, moves back and forth, submits and shows the result', async () => {
     const app = await signedInApp();
     act(() => router.push('/practice'));
-    expect(await screen.findByText('From your appliance')).toBeTruthy();
+    // the first screen of the file also loads the catalog's modules: slow on a machine running every suite
+    expect(await screen.findByText('From your appliance', {}, { timeout: 25_000 })).toBeTruthy();
     expect(screen.getByText('Pass 70%')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('online-exam-ccna-fundamentals')).getByLabelText('Practice'));
 
