@@ -35,7 +35,6 @@ export function TarvikApp() {
   }
   return (
     <AppProviders services={services}>
-      <AuthRedirect />
       <Stack
         screenOptions={{
           title: 'Tarvik',
@@ -49,6 +48,9 @@ export function TarvikApp() {
         <Stack.Screen name="setup" />
         <Stack.Screen name="(tabs)" />
       </Stack>
+      {/* after the Stack: its first screen's own redirect is queued first, so the rule's target, queued
+          next in the same commit, is where the router lands in one step */}
+      <AuthRedirect />
     </AppProviders>
   );
 }
@@ -58,13 +60,21 @@ function useStartedServices(): Services | null {
   useEffect(() => {
     if (services !== null) return;
     let live = true;
-    void startOnce(() => startApp(createRealPlatform(), readAppConfig())).then((s) => {
+    void startOnce(startReal).then((s) => {
       if (live) setServices(s);
     });
     return () => {
       live = false;
     };
   }, [services]);
+  return services;
+}
+
+// The sign-in state is computed during start-up, so the router's first pass already knows where to go
+// (a signed-out launch goes from "/" straight to the sign-in screen, never through the loading one).
+async function startReal(): Promise<Services> {
+  const services = await startApp(createRealPlatform(), readAppConfig());
+  services.auth.start();
   return services;
 }
 
