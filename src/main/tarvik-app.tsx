@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
 import { ThemeProvider } from 'expo-router/react-navigation';
-import { useEffect, useState, type ReactNode } from 'react';
+import { use, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -24,9 +24,11 @@ import { startApp, startedServices, startOnce } from './start-app';
 
 /** The root component: runs start-up, then shows the router inside the providers. */
 export function TarvikApp() {
-  const services = useStartedServices();
+  // Start-up only reads the stores, so it ends within the router's first render pass: the root waits
+  // for it there rather than drawing a loading screen and then rendering everything a second time.
+  const services = startedServices() ?? use(startOnce(startReal));
   const fontsReady = useAppFonts();
-  if (services === null || !fontsReady) {
+  if (!fontsReady) {
     return (
       <AppFrame>
         <LoadingScreen />
@@ -53,21 +55,6 @@ export function TarvikApp() {
       <AuthRedirect />
     </AppProviders>
   );
-}
-
-function useStartedServices(): Services | null {
-  const [services, setServices] = useState<Services | null>(startedServices);
-  useEffect(() => {
-    if (services !== null) return;
-    let live = true;
-    void startOnce(startReal).then((s) => {
-      if (live) setServices(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
-  return services;
 }
 
 // The sign-in state is computed during start-up, so the router's first pass already knows where to go
