@@ -3,11 +3,11 @@ import { Stack, router, usePathname, useRootNavigationState } from 'expo-router'
 import { ThemeProvider } from 'expo-router/react-navigation';
 import { use, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { readAppConfig } from '@/core/platform/app-config';
 import { useAppFonts } from '@/core/platform/fonts';
 import { GestureRoot } from '@/core/platform/gesture-root';
+import { PaperProvider } from '@/core/platform/paper-core';
 import { createRealPlatform } from '@/core/platform/real-platform';
 import { LightStatusBar } from '@/core/platform/status-bar';
 import { AppTheme } from '@/core/theme/app-theme';
