@@ -26,7 +26,8 @@ import { startApp, startedServices, startOnce } from './start-app';
 export function TarvikApp() {
   // Start-up only reads the stores, so it ends within the router's first render pass: the root waits
   // for it there rather than drawing a loading screen and then rendering everything a second time.
-  const services = startedServices() ?? use(startOnce(startReal));
+  const launchPath = usePathname();
+  const services = startedServices() ?? use(startOnce(() => startReal(launchPath)));
   const fontsReady = useAppFonts();
   if (!fontsReady) {
     return (
@@ -57,11 +58,13 @@ export function TarvikApp() {
   );
 }
 
-// The sign-in state is computed during start-up, so the router's first pass already knows where to go
-// (a signed-out launch goes from "/" straight to the sign-in screen, never through the loading one).
-async function startReal(): Promise<Services> {
+// A launch at "/" (every launch on a phone, and opening the web app) computes the sign-in state during
+// start-up, so the router's first pass already knows where to go: signed out, "/" goes straight to the
+// sign-in screen, never through the loading one. At any other address (a reload in the browser) the state
+// is still unknown at that pass, so the rule sends the launch through the loading screen to Home as before.
+async function startReal(launchPath: string): Promise<Services> {
   const services = await startApp(createRealPlatform(), readAppConfig());
-  services.auth.start();
+  if (launchPath === '/') services.auth.start();
   return services;
 }
 
