@@ -20,6 +20,11 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: appTransformIgnore,
+      // Paper's own files (src/core/platform/paper-core.js) from the build the package index resolves to
+      // here, so the provider and the components share one theme and one portal host
+      moduleNameMapper: {
+        '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
+      },
     },
     {
       displayName: 'e2e',

@@ -15,7 +15,9 @@ const ROOT = path.join(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.TARVIK_BENCH_STARTUP_RUNS ?? 11));
 // ports of the bench's own: the build names the stand-ins, though the sign-in screen never calls them
 const REUSE = process.env.TARVIK_BENCH_REUSE;
-const PORTS = { appliance: 19510, hub: 19511, account: 19512, web: 19513, blank: 19514 };
+// TARVIK_BENCH_PORT_BASE moves all five, so two benches on one machine do not collide
+const BASE = Number(process.env.TARVIK_BENCH_PORT_BASE ?? 19510);
+const PORTS = { appliance: BASE, hub: BASE + 1, account: BASE + 2, web: BASE + 3, blank: BASE + 4 };
 
 type App = { readonly name: string; readonly dist: string; readonly marker: string; readonly port: number };
 type Run = { readonly ms: number; readonly jsBytes: number; readonly jsTransferBytes: number };

@@ -5,7 +5,8 @@ import type { AppConfig } from '@/core/platform/app-config';
 import { createServices, type Services, type ServiceTimings } from './services';
 
 /**
- * The start-up sequence, each step finished before the next. A step that fails leaves its defaults in
+ * The start-up sequence. The stores are read in order; the screen's own settings (orientation, bar
+ * colours) run beside them, as nothing else depends on them. A step that fails leaves its defaults in
  * place: a phone whose stores cannot be read still starts, and the sign-in state decides where it goes.
  */
 export async function startApp(
@@ -15,14 +16,17 @@ export async function startApp(
 ): Promise<Services> {
   // the LiveKit client's WebRTC globals go in before anything can make a room
   platform.meetings.prepare();
-  await platform.orientation.lockPortrait().catch(ignore);
-  await platform.systemBars.applyDarkStyle(AppTheme.dark.background).catch(ignore);
+  const screenSettings = Promise.all([
+    platform.orientation.lockPortrait().catch(ignore),
+    platform.systemBars.applyDarkStyle(AppTheme.dark.background).catch(ignore),
+  ]);
   const services = createServices(platform, config, timings);
   await services.tokens.prime().catch(ignore);
   await services.relay.init().catch(ignore);
   services.hub.init();
   // not awaited: without a token it does nothing, and a channel that fails retries by itself
   services.realtime.connect();
+  await screenSettings;
   return services;
 }
 

@@ -1,13 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
 import { ThemeProvider } from 'expo-router/react-navigation';
-import { useEffect, useState, type ReactNode } from 'react';
+import { use, useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { readAppConfig } from '@/core/platform/app-config';
 import { useAppFonts } from '@/core/platform/fonts';
 import { GestureRoot } from '@/core/platform/gesture-root';
+import { PaperProvider } from '@/core/platform/paper-core';
 import { createRealPlatform } from '@/core/platform/real-platform';
 import { LightStatusBar } from '@/core/platform/status-bar';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -24,9 +24,12 @@ import { startApp, startedServices, startOnce } from './start-app';
 
 /** The root component: runs start-up, then shows the router inside the providers. */
 export function TarvikApp() {
-  const services = useStartedServices();
+  // Start-up only reads the stores, so it ends within the router's first render pass: the root waits
+  // for it there rather than drawing a loading screen and then rendering everything a second time.
+  const launchPath = usePathname();
+  const services = startedServices() ?? use(startOnce(() => startReal(launchPath)));
   const fontsReady = useAppFonts();
-  if (services === null || !fontsReady) {
+  if (!fontsReady) {
     return (
       <AppFrame>
         <LoadingScreen />
@@ -35,7 +38,6 @@ export function TarvikApp() {
   }
   return (
     <AppProviders services={services}>
-      <AuthRedirect />
       <Stack
         screenOptions={{
           title: 'Tarvik',
@@ -49,22 +51,20 @@ export function TarvikApp() {
         <Stack.Screen name="setup" />
         <Stack.Screen name="(tabs)" />
       </Stack>
+      {/* after the Stack: its first screen's own redirect is queued first, so the rule's target, queued
+          next in the same commit, is where the router lands in one step */}
+      <AuthRedirect />
     </AppProviders>
   );
 }
 
-function useStartedServices(): Services | null {
-  const [services, setServices] = useState<Services | null>(startedServices);
-  useEffect(() => {
-    if (services !== null) return;
-    let live = true;
-    void startOnce(() => startApp(createRealPlatform(), readAppConfig())).then((s) => {
-      if (live) setServices(s);
-    });
-    return () => {
-      live = false;
-    };
-  }, [services]);
+// A launch at "/" (every launch on a phone, and opening the web app) computes the sign-in state during
+// start-up, so the router's first pass already knows where to go: signed out, "/" goes straight to the
+// sign-in screen, never through the loading one. At any other address (a reload in the browser) the state
+// is still unknown at that pass, so the rule sends the launch through the loading screen to Home as before.
+async function startReal(launchPath: string): Promise<Services> {
+  const services = await startApp(createRealPlatform(), readAppConfig());
+  if (launchPath === '/') services.auth.start();
   return services;
 }
 

@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { configureFonts, MD3DarkTheme } from '@/core/platform/paper-core';
 
 import { AppTheme, Inter, interFamily, Radius, withAlpha } from './app-theme';
 
