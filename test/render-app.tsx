@@ -15,6 +15,8 @@ export type TestApp = {
   releaseAuth: () => void;
 };
 
+const UNBOUNDED_MS = 10 * 60_000;
+
 /** Runs the real start-up on a fake platform and renders the real route tree at `initialUrl`. */
 export async function launchApp(
   initialUrl: string,
@@ -26,7 +28,9 @@ export async function launchApp(
   const started = startApp(
     platform,
     { ...testConfig, ...options.config },
-    { fetchMeTimeoutMs: 200, pingTimeoutMs: 200 },
+    // The route tree runs on fake timers, and each wait advances them faster than a loaded machine
+    // answers on loopback, so a real limit would fire early; the limits have tests of their own.
+    { fetchMeTimeoutMs: UNBOUNDED_MS, pingTimeoutMs: UNBOUNDED_MS, connectTimeoutMs: UNBOUNDED_MS },
   );
   provideServices(started);
   const services = await started;
