@@ -23,6 +23,9 @@ export async function startLoopbackServer(handler: Handler) {
       void current(recorded, res);
     });
   });
+  // Node drops idle kept-alive connections after 5 s, and a request racing that drop fails; a test that
+  // pauses longer (a cold first render) must not see that.
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

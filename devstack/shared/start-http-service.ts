@@ -119,6 +119,8 @@ async function handle(service: Service, req: IncomingMessage, res: ServerRespons
   writeReply(res, reply);
 }
 
+const KEEP_ALIVE_MS = 65_000;
+
 /** A small JSON service on node:http: CORS, routing, JSON errors; a handler fault never ends the process. */
 export function startHttpService(options: HttpServiceOptions): Promise<RunningService> {
   const service: Service = { routes: options.routes, allowedOrigins: new Set(options.allowedOrigins ?? []) };
@@ -128,6 +130,10 @@ export function startHttpService(options: HttpServiceOptions): Promise<RunningSe
       res.destroy();
     });
   });
+  // Node drops an idle kept-alive connection after 5 s; a client that reuses it at that moment (a busy
+  // event loop makes this likely) sees its request fail. Keep idle connections as long as a proxy would.
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 5_000;
   if (options.onUpgrade !== undefined) server.on('upgrade', options.onUpgrade);
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
