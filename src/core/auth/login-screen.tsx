@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientIcon } from '@/core/platform/gradient';
@@ -6,6 +6,7 @@ import { Icon, type IconName } from '@/core/platform/icons';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { useServices } from '@/core/services/services-context';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { useSingleFlight } from '@/lib/use-single-flight';
 
 const c = AppTheme.dark;
 
@@ -69,33 +70,15 @@ function FeatureRow({ icon, color, title, subtitle }: (typeof FEATURES)[number])
 
 function GoogleSignInButton() {
   const { signIn } = useServices();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  const shown = useRef(true);
-  // the screen goes away while the router moves on after a sign-in; no state is set after that
-  const setIfShown = (next: () => void) => {
-    if (shown.current) next();
-  };
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const onPress = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  // one web session at a time: taps while it runs do nothing
+  const signing = useSingleFlight(async () => {
     setError(null);
     const message = await signIn();
-    running.current = false;
-    setIfShown(() => {
-      if (message !== null) setError(message);
-      setBusy(false);
-    });
-  };
+    if (message !== null) setError(message);
+  });
+  const busy = signing.busy;
+  const onPress = signing.run;
 
   return (
     <View style={styles.buttonBlock}>
@@ -104,7 +87,7 @@ function GoogleSignInButton() {
         accessibilityLabel="Continue with Tarvik / Google"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
-        onPress={() => void onPress()}
+        onPress={onPress}
         android_ripple={{ color: withAlpha(c.white, 0.2) }}
         style={[styles.button, busy && styles.buttonBusy]}
         testID="sign-in-button"

@@ -5,7 +5,7 @@ import { Icon } from '@/core/platform/icons';
 import { useServices } from '@/core/services/services-context';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { useSingleFlight } from '@/shared/hooks/use-single-flight';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { homeKeys } from '@/shared/queries/home-data';
 
 const AMBER = AppTheme.dark.coins;

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { Icon } from '@/core/platform/icons';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { useSingleFlight } from '@/shared/hooks/use-single-flight';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
 import { itemButton, rarityColor, type ShopItem } from './shop-data';

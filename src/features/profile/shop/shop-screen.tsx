@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/platform/navigation';
 import { useServices } from '@/core/services/services-context';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { useSingleFlight } from '@/shared/hooks/use-single-flight';
+import { useSingleFlight } from '@/lib/use-single-flight';
 import { homeKeys } from '@/shared/queries/home-data';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
 import { Grid } from '@/shared/widgets/grid';
