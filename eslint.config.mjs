@@ -90,8 +90,13 @@ const ZONES = [
   })),
   {
     files: ['src/main/**'],
-    ignores: ['src/main/services.ts'],
-    groups: [up('^@/(features|app)/', 'Only the composition root (main/services.ts) imports features.')],
+    ignores: ['src/main/services.ts', 'src/main/screens.ts'],
+    groups: [
+      up(
+        '^@/(features|app)/',
+        'Only the composition root (main/services.ts) and the lazily loaded screens (main/screens.ts) import features.',
+      ),
+    ],
   },
 ];
 

@@ -24,6 +24,7 @@ const ROWS: readonly Row[] = [
   ['src/features/learn/x.ts', '@/shared/widgets/tarvik-empty', true],
   ['src/main/app-shell.tsx', '@/features/learn/learn-services', false],
   ['src/main/services.ts', '@/features/learn/concepts/concept-repository', true],
+  ['src/main/screens.ts', '@/features/learn/studyhub/study-hub-screen', true],
   ['src/features/learn/x.tsx', 'expo-router', false],
   ['src/main/x.tsx', 'expo-router', true],
   ['src/app/x.tsx', '@/features/learn/learn-services', true],

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import type { AppConfig } from '@/core/platform/app-config';
+import { loadScreens } from '@/main/lazy-screens';
 import type { Services } from '@/main/services';
 import { provideServices, startApp } from '@/main/start-app';
 
@@ -38,6 +39,9 @@ export async function launchApp(
   let releaseAuth = () => {};
   if (options.holdAuth) releaseAuth = platform.secureStore.holdReads();
   else if (options.settleAuthFirst ?? true) await authSettled(services);
+  // the app loads its later screens once the first is painted; a test starts with them in, as a user
+  // mostly does (lazy-screens has its own test of the wait)
+  await loadScreens();
   const view = renderRouter('./src/app', { initialUrl });
   return { platform, services, router: view, releaseAuth };
 }

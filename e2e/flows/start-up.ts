@@ -30,6 +30,23 @@ export function startUpFlows(ctx: E2eContext): void {
       await context.close();
     });
 
+    it('shows the sign-in screen before the script of the other screens arrives, then fetches it', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/web/screens-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const fetched = page.waitForRequest((r) => /\/screens-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname));
+      await page.goto(`${ctx.stack().webUrl}/`);
+      await page.getByText('Learn. Practice. Connect.').waitFor();
+      await fetched;
+      release();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
     it.each(['concepts', 'theory'] as const)(
       'serves the %s file as its raw text, compressed and cached for good',
       async (name) => {

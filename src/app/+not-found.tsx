@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/main/not-found-screen';
+import { lazyScreen } from '@/main/lazy-screens';
 
-export default NotFoundScreen;
+export default lazyScreen((screens) => screens.NotFoundScreen);

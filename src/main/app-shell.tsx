@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 
 import { signedInUser } from '@/core/auth/auth-state';
+import { PaperScope } from '@/core/theme/paper-scope';
 
 import { useServices } from '@/core/services/services-context';
 import { useStore } from '@/lib/use-store';
@@ -27,27 +28,32 @@ export function AppShell() {
   // nothing under the tabs is built while signed out; the redirect rule is already moving away
   if (signedInUser(value) === null) return null;
   return (
-    <Tabs
-      screenOptions={{ title: 'Tarvik', headerShown: false, lazy: true }}
-      tabBar={({ navigation, state, insets }) => (
-        <TabBar
-          tabs={TABS}
-          selectedIndex={state.index}
-          bottomInset={insets.bottom}
-          onSelect={(index) => {
-            const route = state.routes[index];
-            if (route === undefined) return;
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (index !== state.index && !event.defaultPrevented) {
-              navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
-            }
-          }}
-        />
-      )}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen key={tab.key} name={tab.key} />
-      ))}
-    </Tabs>
+    <PaperScope>
+      <Tabs
+        screenOptions={{ title: 'Tarvik', headerShown: false, lazy: true }}
+        tabBar={({ navigation, state, insets }) => (
+          <TabBar
+            tabs={TABS}
+            selectedIndex={state.index}
+            bottomInset={insets.bottom}
+            onSelect={(index) => {
+              const route = state.routes[index];
+              if (route === undefined) return;
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (index !== state.index && !event.defaultPrevented) {
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
+              }
+            }}
+          />
+        )}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen key={tab.key} name={tab.key} />
+        ))}
+      </Tabs>
+    </PaperScope>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
+import { PaperScope } from '@/core/theme/paper-scope';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -12,16 +13,18 @@ import { TopBar } from '@/shared/widgets/top-bar';
 export function NotFoundScreen() {
   const navigator = useNavigator();
   return (
-    <View style={styles.root} testID="not-found-screen">
-      <TopBar title="Tarvik" />
-      <TarvikEmpty
-        icon="compass-off-outline"
-        title="Page not found"
-        subtitle="There is nothing at this address."
-        actionLabel="Go to Home"
-        onAction={() => navigator.replace('/home')}
-      />
-    </View>
+    <PaperScope>
+      <View style={styles.root} testID="not-found-screen">
+        <TopBar title="Tarvik" />
+        <TarvikEmpty
+          icon="compass-off-outline"
+          title="Page not found"
+          subtitle="There is nothing at this address."
+          actionLabel="Go to Home"
+          onAction={() => navigator.replace('/home')}
+        />
+      </View>
+    </PaperScope>
   );
 }
 

@@ -7,14 +7,13 @@ import { StyleSheet } from 'react-native';
 import { readAppConfig } from '@/core/platform/app-config';
 import { useAppFonts } from '@/core/platform/fonts';
 import { GestureRoot } from '@/core/platform/gesture-root';
-import { PaperProvider } from '@/core/platform/paper-core';
 import { createRealPlatform } from '@/core/platform/real-platform';
 import { LightStatusBar } from '@/core/platform/status-bar';
 import { AppTheme } from '@/core/theme/app-theme';
-import { paperTheme } from '@/core/theme/paper-theme';
 import { useStore } from '@/lib/use-store';
 
 import { AppFrame } from './app-frame';
+import { loadScreens } from './lazy-screens';
 import { LoadingScreen } from './loading-screen';
 import { navigationTheme } from './navigation-theme';
 import { redirectFor } from './redirect';
@@ -69,17 +68,27 @@ async function startReal(launchPath: string): Promise<Services> {
 }
 
 function AppProviders({ services, children }: { services: Services; children: ReactNode }) {
+  // the other screens load once the first one is painted (the frame, then a task); a failed load is
+  // tried again when one of them is drawn
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => loadScreens().catch(() => {}), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <AppFrame>
       <GestureRoot style={styles.root}>
         <ServicesProvider services={services}>
           <QueryClientProvider client={services.queryClient}>
-            <PaperProvider theme={paperTheme}>
-              <ThemeProvider value={navigationTheme}>
-                <LightStatusBar />
-                {children}
-              </ThemeProvider>
-            </PaperProvider>
+            <ThemeProvider value={navigationTheme}>
+              <LightStatusBar />
+              {children}
+            </ThemeProvider>
           </QueryClientProvider>
         </ServicesProvider>
       </GestureRoot>

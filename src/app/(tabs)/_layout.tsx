@@ -1,3 +1,4 @@
-import { AppShell } from '@/main/app-shell';
+import { lazyScreen } from '@/main/lazy-screens';
 
-export default AppShell;
+// The router reads every layout file at start: the shell itself loads with the signed-in screens.
+export default lazyScreen((screens) => screens.AppShell);

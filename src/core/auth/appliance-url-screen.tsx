@@ -5,6 +5,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { Icon } from '@/core/platform/icons';
 import { useServices } from '@/core/services/services-context';
 import { AppTheme, Inter, withAlpha } from '@/core/theme/app-theme';
+import { PaperScope } from '@/core/theme/paper-scope';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 import { normalizeApplianceUrl } from './normalize-appliance-url';
@@ -22,6 +23,14 @@ function hostOf(url: string): string {
 
 /** "/setup": where the appliance is. Stores the address first, then checks that it answers. */
 export function ApplianceUrlScreen({ onDone }: { onDone: () => void }) {
+  return (
+    <PaperScope>
+      <ApplianceUrlForm onDone={onDone} />
+    </PaperScope>
+  );
+}
+
+function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
   const { relay, config } = useServices();
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);

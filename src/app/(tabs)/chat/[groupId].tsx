@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
+import { lazyScreen } from '@/main/lazy-screens';
 
-import { ChatScreen } from '@/features/chat/chat-screen';
+const ChatScreen = lazyScreen((screens) => screens.ChatScreen);
 
 export default function ChatRoute() {
   const { groupId, title } = useLocalSearchParams<{ groupId: string; title?: string }>();

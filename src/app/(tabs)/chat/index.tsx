@@ -1,4 +1,6 @@
-import { ConversationListScreen } from '@/features/chat/conversation-list-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const ConversationListScreen = lazyScreen((screens) => screens.ConversationListScreen);
 
 export default function ChatListRoute() {
   return <ConversationListScreen />;

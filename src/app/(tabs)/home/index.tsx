@@ -1,4 +1,6 @@
-import { HomeScreen } from '@/features/home/home-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const HomeScreen = lazyScreen((screens) => screens.HomeScreen);
 
 export default function Route() {
   return <HomeScreen />;

@@ -1,4 +1,6 @@
-import { StudyHubScreen } from '@/features/learn/studyhub/study-hub-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const StudyHubScreen = lazyScreen((screens) => screens.StudyHubScreen);
 
 export default function LearnRoute() {
   return <StudyHubScreen />;

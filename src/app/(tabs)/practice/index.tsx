@@ -1,4 +1,6 @@
-import { ExamCatalogScreen } from '@/features/exam/exam-catalog-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const ExamCatalogScreen = lazyScreen((screens) => screens.ExamCatalogScreen);
 
 export default function Route() {
   return <ExamCatalogScreen />;

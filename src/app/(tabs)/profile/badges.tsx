@@ -1,4 +1,6 @@
-import { BadgesScreen } from '@/features/profile/badges/badges-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const BadgesScreen = lazyScreen((screens) => screens.BadgesScreen);
 
 export default function Route() {
   return <BadgesScreen />;

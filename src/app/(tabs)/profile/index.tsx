@@ -1,4 +1,6 @@
-import { ProfileScreen } from '@/features/profile/profile-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const ProfileScreen = lazyScreen((screens) => screens.ProfileScreen);
 
 export default function Route() {
   return <ProfileScreen />;

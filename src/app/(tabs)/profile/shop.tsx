@@ -1,4 +1,6 @@
-import { ShopScreen } from '@/features/profile/shop/shop-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const ShopScreen = lazyScreen((screens) => screens.ShopScreen);
 
 export default function Route() {
   return <ShopScreen />;

@@ -7,7 +7,7 @@ import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 
 import { useOfflineExams } from '@/features/exam/exam-queries';
 import { OfflineExamRunner } from './offline-exam-runner';
-import { VceMode } from './vce-exam';
+import type { VceMode } from './vce-exam';
 
 /** The runner's page in the Practice stack, found by the stored exam's id. */
 export function OfflineRunnerPage({ examId, mode }: { examId: string; mode: VceMode }) {
@@ -45,10 +45,6 @@ export function OfflineRunnerPage({ examId, mode }: { examId: string; mode: VceM
     );
   }
   return <OfflineExamRunner exam={exam} mode={mode} onClose={close} />;
-}
-
-export function parseVceMode(value: string | undefined): VceMode {
-  return value === VceMode.exam ? VceMode.exam : VceMode.practice;
 }
 
 const styles = StyleSheet.create({

@@ -26,6 +26,11 @@ export enum VceMode {
   exam = 'exam',
 }
 
+/** The mode a page's address names; anything else is practice. */
+export function parseVceMode(value: string | undefined): VceMode {
+  return value === VceMode.exam ? VceMode.exam : VceMode.practice;
+}
+
 export const VceModeText = {
   toString: (mode: VceMode): string => `VceMode.${mode}`,
 };

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
+import { lazyScreen } from '@/main/lazy-screens';
 
-import { VoiceRoomScreen } from '@/features/meeting/voice-room-screen';
+const VoiceRoomScreen = lazyScreen((screens) => screens.VoiceRoomScreen);
 
 export default function VoiceRoute() {
   const { groupId, title } = useLocalSearchParams<{ groupId: string; title?: string }>();

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
+import { lazyScreen } from '@/main/lazy-screens';
 
-import { RichViewPage } from '@/features/learn/rich/rich-view-screen';
+const RichViewPage = lazyScreen((screens) => screens.RichViewPage);
 
 export default function RichRoute() {
   const { page } = useLocalSearchParams<{ page: string }>();

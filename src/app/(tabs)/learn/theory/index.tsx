@@ -1,4 +1,6 @@
-import { TheoryScreen } from '@/features/learn/theory/theory-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const TheoryScreen = lazyScreen((screens) => screens.TheoryScreen);
 
 export default function TheoryRoute() {
   return <TheoryScreen />;

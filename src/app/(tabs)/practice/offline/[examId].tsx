@@ -1,6 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OfflineRunnerPage, parseVceMode } from '@/features/exam/offline/offline-runner-page';
+import { parseVceMode } from '@/features/exam/offline/vce-exam';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const OfflineRunnerPage = lazyScreen((screens) => screens.OfflineRunnerPage);
 
 export default function OfflineRunnerRoute() {
   const { examId, mode } = useLocalSearchParams<{ examId: string; mode?: string }>();

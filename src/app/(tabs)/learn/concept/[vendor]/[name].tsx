@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ConceptPage } from '@/features/learn/concepts/concept-detail-screen';
 import { readSegment } from '@/features/learn/learn-paths';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const ConceptPage = lazyScreen((screens) => screens.ConceptPage);
 
 export default function ConceptRoute() {
   const { vendor, name } = useLocalSearchParams<{ vendor: string; name: string }>();

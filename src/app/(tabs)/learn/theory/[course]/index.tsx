@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readIndex } from '@/features/learn/learn-paths';
-import { CoursePage } from '@/features/learn/theory/course-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const CoursePage = lazyScreen((screens) => screens.CoursePage);
 
 export default function CourseRoute() {
   const { course } = useLocalSearchParams<{ course: string }>();

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
+import { lazyScreen } from '@/main/lazy-screens';
 
-import { AttemptScreen } from '@/features/exam/attempt-screen';
+const AttemptScreen = lazyScreen((screens) => screens.AttemptScreen);
 
 export default function AttemptRoute() {
   const { examId, attemptId } = useLocalSearchParams<{ examId: string; attemptId: string }>();

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
+import { lazyScreen } from '@/main/lazy-screens';
 
-import { ResultScreen } from '@/features/exam/result-screen';
+const ResultScreen = lazyScreen((screens) => screens.ResultScreen);
 
 export default function ResultRoute() {
   const { examId, attemptId } = useLocalSearchParams<{ examId: string; attemptId: string }>();

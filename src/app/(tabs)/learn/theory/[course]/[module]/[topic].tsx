@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readIndex } from '@/features/learn/learn-paths';
-import { TopicPage } from '@/features/learn/theory/theory-topic-screen';
+import { lazyScreen } from '@/main/lazy-screens';
+
+const TopicPage = lazyScreen((screens) => screens.TopicPage);
 
 export default function TopicRoute() {
   const { course, module, topic } = useLocalSearchParams<{ course: string; module: string; topic: string }>();
