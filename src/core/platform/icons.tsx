@@ -1,9 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { ICON_GLYPHS } from './icon-glyphs';
 
+// The Material Community font with only the glyphs the app draws: the full map of 7,000 names is a
+// sixth of the start-up script. Paper's own components keep the full set (they load with later screens).
+// The family name is the full set's, so the font file is registered and fetched once.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a font file is an asset: Metro hands its id
+const FONT_FILE: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+const MaterialCommunityIcons = createIconSet(ICON_GLYPHS, 'material-community', FONT_FILE);
+
+export type IconName = keyof typeof ICON_GLYPHS;
 export type IconProps = {
   name: IconName;
   size: number;

@@ -20,7 +20,7 @@ describe('TarvikEmpty', () => {
   });
 
   it('shows only the title when subtitle and action are absent', () => {
-    renderWithPaper(<TarvikEmpty icon="inbox" title="Nothing here" />);
+    renderWithPaper(<TarvikEmpty icon="compass-off-outline" title="Nothing here" />);
     expect(screen.getByText('Nothing here')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
