@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { phonePage } from '../support/browser';
-import type { E2eContext } from '../support/context';
+import { signInAs, type E2eContext } from '../support/context';
 
 const ROOT = path.join(__dirname, '..', '..');
 const DIST = path.join(ROOT, process.env.TARVIK_E2E_DIST ?? 'dist');
@@ -44,6 +44,21 @@ export function startUpFlows(ctx: E2eContext): void {
       await fetched;
       release();
       expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('says so when the later screens do not arrive, and draws Home after "Try again"', async () => {
+      const { context, page } = await phonePage(ctx.browser());
+      let arrives = false;
+      await page.route('**/_expo/static/js/web/screens-*.js', (route) =>
+        arrives ? route.continue() : route.abort('connectionreset'),
+      );
+      await signInAs(ctx, page, 'Ana Costa');
+      await page.getByText('This page could not be loaded.').waitFor();
+      await page.screenshot({ path: path.join(ROOT, 'docs', 'screenshots', 'screens-not-loaded.png') });
+      arrives = true;
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('1250 XP total').waitFor();
       await context.close();
     });
 

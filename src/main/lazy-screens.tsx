@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '@/core/theme/app-theme';
+import { AppTheme, Radius } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 import type * as ScreensModule from './screens';
 
@@ -28,32 +29,69 @@ export function loadScreens(): Promise<Screens> {
 /**
  * A route's screen taken from those screens: drawn at once when they are loaded, else after a blank
  * moment in the app's background. `pick` runs once, so a component it returns keeps its identity. A
- * failed load reaches the router's error screen, whose retry tries the load again.
+ * failed load (the web build's script did not arrive) says so, with a way to try again.
  */
 export function lazyScreen<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
   let picked: ComponentType<P> | null = null;
   return function LazyScreen(props: P) {
     const [screens, setScreens] = useState(loaded);
-    const [failure, setFailure] = useState<Error | null>(null);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (screens !== null) return;
+      if (screens !== null || failed) return;
       let shown = true;
       loadScreens().then(
         (s) => shown && setScreens(s),
-        (error: unknown) => shown && setFailure(error instanceof Error ? error : new Error(String(error))),
+        () => shown && setFailed(true),
       );
       return () => {
         shown = false;
       };
-    }, [screens]);
-    if (failure !== null) throw failure;
-    if (screens === null) return <View style={styles.fallback} testID="screen-loading" />;
+    }, [screens, failed]);
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    if (screens === null) {
+      return (
+        <View
+          style={styles.fill}
+          testID="screen-loading"
+          accessible
+          accessibilityLabel="Loading"
+          accessibilityState={{ busy: true }}
+        />
+      );
+    }
     picked ??= pick(screens);
     const Screen = picked;
     return <Screen {...props} />;
   };
 }
 
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.fill, styles.centre]}>
+      <TarvikText size={16} weight="600" style={styles.message} accessibilityRole="alert">
+        This page could not be loaded.
+      </TarvikText>
+      <TarvikText size={14} color={AppTheme.dark.textSecondary} style={styles.message}>
+        Check the connection, then try again.
+      </TarvikText>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <TarvikText size={15} weight="600" color={AppTheme.dark.white}>
+          Try again
+        </TarvikText>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: AppTheme.dark.background },
+  fill: { flex: 1, backgroundColor: AppTheme.dark.background },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: Radius.button,
+    backgroundColor: AppTheme.dark.accent,
+  },
 });

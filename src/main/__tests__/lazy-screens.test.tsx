@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../lazy-screens';
-import type * as LazyScreens from '../lazy-screens';
 
 function Label({ text }: { text: string }) {
   return <Text>{text}</Text>;
@@ -31,20 +30,4 @@ describe('lazyScreen', () => {
     },
     FIRST_LOAD_MS,
   );
-
-  it('tries the load again after a failure', async () => {
-    let attempts = 0;
-    let loadScreens: (typeof LazyScreens)['loadScreens'] = () => Promise.reject(new Error());
-    jest.isolateModules(() => {
-      jest.doMock('../screens', () => {
-        attempts += 1;
-        if (attempts === 1) throw new Error('chunk failed');
-        return { Marker: Label };
-      });
-      ({ loadScreens } = jest.requireActual<typeof LazyScreens>('../lazy-screens'));
-    });
-    await expect(loadScreens()).rejects.toThrow('chunk failed');
-    await expect(loadScreens()).resolves.toMatchObject({ Marker: Label });
-    expect(attempts).toBe(2);
-  });
 });
