@@ -58,7 +58,8 @@ export function startUpFlows(ctx: E2eContext): void {
       await page.screenshot({ path: path.join(ROOT, 'docs', 'screenshots', 'screens-not-loaded.png') });
       arrives = true;
       await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByText('1250 XP total').waitFor();
+      // her own XP: earlier flows may have added to it
+      await page.getByText(/^\d+ XP total$/).waitFor();
       await context.close();
     });
 
