@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useNavigator } from '@/core/platform/navigation';
+import { AppTheme } from '@/core/theme/app-theme';
 import { TopBar } from '@/shared/widgets/top-bar';
+
+import { richViewPath, type RichPage } from './learn-paths';
 
 /**
  * The top bar of a Learn screen. A pushed page has a back action; when it was opened with nothing
@@ -19,4 +23,19 @@ export function LearnTopBar({
   const nav = useNavigator();
   const goBack = () => (nav.canGoBack() ? nav.back() : nav.replace('/learn'));
   return <TopBar title={title} onBack={back ? goBack : undefined} end={children} />;
+}
+
+/** The top-bar action that opens one of the appliance's rich pages in the rich view. */
+export function RichViewAction({ page, label }: { page: RichPage; label: string }) {
+  const nav = useNavigator();
+  return (
+    <Tooltip title={label}>
+      <Appbar.Action
+        icon="creation"
+        color={AppTheme.dark.text}
+        accessibilityLabel={label}
+        onPress={() => nav.push(richViewPath(page))}
+      />
+    </Tooltip>
+  );
 }

@@ -8,7 +8,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -20,8 +20,8 @@ import type { Concept } from '@/features/learn/concepts/concept';
 import { useConceptSearch, useConceptsByVendor } from '@/features/learn/concepts/concept-queries';
 import { difficultyColour } from '@/features/learn/concepts/difficulty-colour';
 import type { VendorGroup } from '@/features/learn/concepts/group-by-vendor';
-import { conceptPath, richViewPath, THEORY_PATH } from '@/features/learn/learn-paths';
-import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { conceptPath, THEORY_PATH } from '@/features/learn/learn-paths';
+import { LearnTopBar, RichViewAction } from '@/features/learn/learn-top-bar';
 import { LoadFailed } from '@/features/learn/load-failed';
 
 import { hubView } from './hub-view';
@@ -75,14 +75,7 @@ export function StudyHubScreen() {
         >
           Theory
         </Button>
-        <Tooltip title="Rich view (diagrams)">
-          <Appbar.Action
-            icon="creation"
-            color={c.text}
-            accessibilityLabel="Rich view (diagrams)"
-            onPress={() => nav.push(richViewPath('study'))}
-          />
-        </Tooltip>
+        <RichViewAction page="study" label="Rich view (diagrams)" />
       </LearnTopBar>
       {body}
     </View>

@@ -1,12 +1,11 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { coursePath, richViewPath } from '@/features/learn/learn-paths';
-import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { coursePath } from '@/features/learn/learn-paths';
+import { LearnTopBar, RichViewAction } from '@/features/learn/learn-top-bar';
 import { LoadFailed } from '@/features/learn/load-failed';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
@@ -42,14 +41,7 @@ export function TheoryScreen() {
   return (
     <View style={styles.root}>
       <LearnTopBar title="Theory" back>
-        <Tooltip title="Rich view (web)">
-          <Appbar.Action
-            icon="creation"
-            color={c.text}
-            accessibilityLabel="Rich view (web)"
-            onPress={() => nav.push(richViewPath('theory'))}
-          />
-        </Tooltip>
+        <RichViewAction page="theory" label="Rich view (web)" />
       </LearnTopBar>
       {body}
     </View>
