@@ -2,6 +2,7 @@ import type { RelayClient } from '@/core/relay/relay-client';
 import { isJsonObject } from '@/lib/json';
 import { allSteps } from '@/lib/all-steps';
 import { Store } from '@/lib/store';
+import { withinLimit } from '@/lib/within-limit';
 
 import {
   AuthAuthenticated,
@@ -87,7 +88,11 @@ export class AuthNotifier extends Store<AuthValue> {
   async fetchMe(): Promise<TarvikUser> {
     if (this.deps.relay.hasRelay) {
       try {
-        return await withinLimit(this.userFromAppliance(), this.deps.fetchMeTimeoutMs ?? FETCH_ME_TIMEOUT_MS);
+        return await withinLimit(
+          this.userFromAppliance(),
+          this.deps.fetchMeTimeoutMs ?? FETCH_ME_TIMEOUT_MS,
+          () => new Error('timed out'),
+        );
       } catch {
         // any failure here falls back to the token's own claims, so sign-in never blocks on the appliance
       }
@@ -125,20 +130,4 @@ export class AuthNotifier extends Store<AuthValue> {
   private setValue(state: AuthState): void {
     this.setState({ status: 'value', state });
   }
-}
-
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }

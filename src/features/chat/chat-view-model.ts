@@ -4,6 +4,7 @@ import type { HubRealtime } from '@/core/chat/hub-realtime';
 import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import { asObject, isJsonObject, readList } from '@/lib/json';
 import { Store } from '@/lib/store';
+import { withinLimit } from '@/lib/within-limit';
 
 import { copyChatState, initialChatState, type ChatState, type ChatStateChanges } from './chat-state';
 
@@ -105,6 +106,7 @@ export class ChatViewModel extends Store<ChatState> {
       reply = await withinLimit(
         this.deps.hub.post(this.path, body, { timeoutMs: SEND_TIMEOUT_MS }),
         SEND_TIMEOUT_MS,
+        () => new SendTimedOut(),
       );
     } catch (e) {
       // the typed text comes back unless the user has started a new one meanwhile
@@ -208,20 +210,4 @@ class SendTimedOut extends Error {
     super('Sending timed out');
     this.name = 'SendTimedOut';
   }
-}
-
-function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new SendTimedOut()), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
 }
