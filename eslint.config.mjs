@@ -158,7 +158,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/core/platform/assets*.ts'],
+    // asset modules are reached by require with a literal path: Metro hands back the asset's id
+    files: ['src/core/platform/packed-files.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
