@@ -33,8 +33,12 @@ const DIFFICULTY_WORDS = ['1', '2', '3', '4', 'beginner', 'intermediate', 'advan
 // A test-wise learner picks the longest option; by chance it is right in a quarter of the questions.
 const MAX_SHARE_LONGEST_RIGHT = 0.3;
 const MAX_RIGHT_TO_WRONG_LENGTH = 2;
-// The quiz shows options in file order, so the right one must not favour a position either.
-const MAX_SHARE_ONE_POSITION = 1 / 3;
+// The quiz shows options in file order, so the right one must not favour a position either: with four
+// options a fair spread is 25 % each, and no position may drift far above it.
+const MAX_SHARE_ONE_POSITION = 0.27;
+// Each card and each course topic says which exam objective it serves, or that it goes beyond the exam.
+const OBJECTIVE_IN_DEFINITION = /Exam objectives?: \S/;
+const OBJECTIVE_CALLOUT = /^\*\*Exam objectives?:\*\* \S/;
 // Brand and product names written in capitals that are not abbreviations to spell out.
 const NAMES_NOT_SPELT_OUT = new Set(['AWS', 'SRX', 'ID']);
 
@@ -187,6 +191,13 @@ describe('shipped concepts', () => {
     expect(unexplained).toEqual([]);
   });
 
+  it('names the exam objective of every concept in its definition', () => {
+    const unnamed = concepts
+      .filter((c) => !OBJECTIVE_IN_DEFINITION.test(c.definition ?? ''))
+      .map((c) => `"${c.name}" (${c.vendorName})`);
+    expect(unnamed).toEqual([]);
+  });
+
   it('has no two concepts of one name within a vendor', () => {
     const duplicates = groupByVendor(concepts).flatMap((group) => {
       const names = group.concepts.map((c) => c.name);
@@ -284,6 +295,22 @@ describe('shipped theory', () => {
         .map((type) => `"${course.vendor}": ${type}`);
     });
     expect(missing).toEqual([]);
+  });
+
+  it('opens every topic of an exam course with an info callout naming its objective', () => {
+    const unnamed = courses
+      .filter((course) => !blank(course.certification))
+      .flatMap((course) =>
+        course.modules.flatMap((module) =>
+          module.topics
+            .filter((topic) => {
+              const first = topic.blocks[0];
+              return first?.type !== 'info' || !OBJECTIVE_CALLOUT.test(first.text);
+            })
+            .map((topic) => `"${course.vendor}" › "${module.title}" › "${topic.title}"`),
+        ),
+      );
+    expect(unnamed).toEqual([]);
   });
 
   it('uses only known block types, each with something readable to draw', () => {
