@@ -50,10 +50,7 @@ export function robustnessFlows(ctx: E2eContext): void {
       await row.waitFor();
       const avatar = row.getByRole('img', { name: LAB_NIGHT });
       expect(await avatar.textContent()).toBe('L🧪');
-      expect(await page.getByRole('button', { name: /^Lab Night/ }).textContent()).not.toMatch(
-        BROKEN_CHARACTER,
-      );
-      await shot(page, 'chat-list');
+      expect(await row.textContent()).not.toMatch(BROKEN_CHARACTER);
 
       await row.click();
       await page.waitForURL((url) => url.pathname === '/chat/g-lab-night');
