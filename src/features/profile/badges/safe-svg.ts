@@ -6,7 +6,8 @@
  * the caller draws its fallback icon. One pass over the text, so a large icon costs time in proportion.
  */
 
-const ELEMENTS = new Set([
+/** The elements kept; every other element is dropped with all it holds. */
+export const SVG_ELEMENTS: ReadonlySet<string> = new Set([
   'svg',
   'g',
   'path',
@@ -22,7 +23,8 @@ const ELEMENTS = new Set([
   'stop',
 ]);
 
-const ATTRIBUTES = new Set([
+/** The attributes kept, as written in SVG; every other attribute is dropped. */
+export const SVG_ATTRIBUTES: ReadonlySet<string> = new Set([
   'xmlns',
   'viewBox',
   'width',
@@ -130,7 +132,7 @@ export function safeSvg(text: string): string | null {
     } else if (open.length === 0) {
       return null; // a second root
     }
-    const kept = dropDepth === 0 && ELEMENTS.has(tag.name);
+    const kept = dropDepth === 0 && SVG_ELEMENTS.has(tag.name);
     if (kept) out.push(`<${tag.name}${keptAttributes(tag)}${selfClosing ? '/' : ''}>`);
     if (!selfClosing) {
       open.push(tag.name);
@@ -175,7 +177,7 @@ function readTag(raw: string): Tag | null {
 
 function keptAttributes(tag: Tag): string {
   return tag.attributes
-    .filter(([name, value]) => ATTRIBUTES.has(name) && safeValue(value))
+    .filter(([name, value]) => SVG_ATTRIBUTES.has(name) && safeValue(value))
     .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
     .join('');
 }

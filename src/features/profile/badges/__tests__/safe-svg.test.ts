@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { parse } from 'react-native-svg';
 
-import { badgeIconForm, MAX_SVG_DEPTH, MAX_SVG_ELEMENTS, safeSvg } from '../safe-svg';
+import {
+  badgeIconForm,
+  MAX_SVG_DEPTH,
+  MAX_SVG_ELEMENTS,
+  safeSvg,
+  SVG_ATTRIBUTES,
+  SVG_ELEMENTS,
+} from '../safe-svg';
 
 const CIRCLE =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#F59E0B"/></svg>';
@@ -187,67 +194,17 @@ function drawnTree(xml: string): DrawnNode | null {
   return tree;
 }
 
-const DRAWN_ELEMENTS = new Set([
-  'svg',
-  'g',
-  'path',
-  'circle',
-  'ellipse',
-  'rect',
-  'line',
-  'polyline',
-  'polygon',
-  'defs',
-  'linearGradient',
-  'radialGradient',
-  'stop',
-]);
-const DRAWN_PROPS = new Set([
-  'xmlns',
-  'viewBox',
-  'width',
-  'height',
-  'x',
-  'y',
-  'x1',
-  'y1',
-  'x2',
-  'y2',
-  'cx',
-  'cy',
-  'r',
-  'rx',
-  'ry',
-  'fx',
-  'fy',
-  'd',
-  'points',
-  'transform',
-  'id',
-  'fill',
-  'fillOpacity',
-  'fillRule',
-  'clipRule',
-  'stroke',
-  'strokeWidth',
-  'strokeOpacity',
-  'strokeLinecap',
-  'strokeLinejoin',
-  'strokeMiterlimit',
-  'strokeDasharray',
-  'opacity',
-  'offset',
-  'stopColor',
-  'stopOpacity',
-  'gradientUnits',
-  'gradientTransform',
-  'preserveAspectRatio',
-]);
+// the library's own names for the allowed attributes: "stroke-width" is its strokeWidth
+const DRAWN_PROPS = new Set(
+  [...SVG_ATTRIBUTES].map((name) =>
+    name.replace(/[:-]([a-z])/g, (_m, letter: string) => letter.toUpperCase()),
+  ),
+);
 
 function expectOnlyAllowed(node: DrawnNode | string | null): void {
   if (node === null || typeof node === 'string') return;
   const { tag, props, children } = node;
-  expect(DRAWN_ELEMENTS).toContain(tag);
+  expect(SVG_ELEMENTS).toContain(tag);
   for (const [name, value] of Object.entries(props)) {
     expect(DRAWN_PROPS).toContain(name);
     const compact = String(value).replace(/\s+/g, '').toLowerCase();
