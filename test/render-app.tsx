@@ -1,5 +1,9 @@
+import path from 'node:path';
+
 import { fireEvent, screen } from '@testing-library/react-native';
+import { requireContext } from 'expo-router/build/testing-library/context-stubs';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 
 import type { AppConfig } from '@/core/platform/app-config';
 import { loadScreens } from '@/main/lazy-screens';
@@ -22,7 +26,13 @@ const UNBOUNDED_MS = 10 * 60_000;
 export async function launchApp(
   initialUrl: string,
   prepare: (platform: FakePlatform) => void = () => {},
-  options: { settleAuthFirst?: boolean; holdAuth?: boolean; config?: Partial<AppConfig> } = {},
+  options: {
+    settleAuthFirst?: boolean;
+    holdAuth?: boolean;
+    config?: Partial<AppConfig>;
+    /** Route files beside the app's own, keyed by path under src/app without extension. */
+    extraRoutes?: Record<string, ComponentType>;
+  } = {},
 ): Promise<TestApp> {
   const platform = createFakePlatform();
   prepare(platform);
@@ -42,7 +52,7 @@ export async function launchApp(
   // the app loads its later screens once the first is painted; a test starts with them in, as a user
   // mostly does (lazy-screens has its own test of the wait)
   await loadScreens();
-  const view = renderRouter('./src/app', { initialUrl });
+  const view = renderRouter(routeTree(options.extraRoutes), { initialUrl });
   return { platform, services, router: view, releaseAuth };
 }
 
@@ -54,6 +64,21 @@ export function layOutTabBar(): void {
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 64 } },
   });
+}
+
+const APP_DIR = './src/app';
+
+/**
+ * The app's own route files, with `extra` beside them. Given as modules by path: the router's override
+ * form drops the "./" of the app's own keys and then refuses "+native-intent" as a route name.
+ */
+function routeTree(extra: Record<string, ComponentType> | undefined) {
+  if (extra === undefined) return APP_DIR;
+  const files = requireContext(path.resolve(APP_DIR));
+  const modules = Object.fromEntries(
+    files.keys().map((key) => [key.replace(/^\.\//, '').replace(/\.tsx?$/, ''), files(key)]),
+  );
+  return { ...modules, ...extra };
 }
 
 function authSettled(services: Services): Promise<void> {

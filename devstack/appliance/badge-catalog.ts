@@ -18,6 +18,14 @@ const STAR_SVG =
 const COMPASS_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="none" stroke="#38BDF8" stroke-width="2"/>' +
   '<polygon points="12,5 14.5,12 12,19 9.5,12" fill="#F97316"/><circle cx="12" cy="12" r="1.5" fill="#F1F5F9"/></svg>';
+// Drawing tools that wrap every layer in a group of its own make icons like this one: one ring inside
+// 2,000 nested groups, 14 KB. The app must survive it (it draws its trophy instead).
+const LAYERED_RING_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">' +
+  '<g>'.repeat(2000) +
+  '<circle cx="12" cy="12" r="9" fill="none" stroke="#A78BFA" stroke-width="2"/>' +
+  '</g>'.repeat(2000) +
+  '</svg>';
 
 export const BADGE_CATALOG: readonly BadgeRecord[] = [
   {
@@ -92,5 +100,14 @@ export const BADGE_CATALOG: readonly BadgeRecord[] = [
     category: 'streaks',
     xpReward: 300,
     earnedWhen: (p) => p.streakDays >= 30,
+  },
+  {
+    slug: 'century',
+    name: 'Century',
+    description: 'Kept a 100-day streak.',
+    icon: LAYERED_RING_SVG,
+    category: 'streaks',
+    xpReward: 500,
+    earnedWhen: (p) => p.streakDays >= 100,
   },
 ];

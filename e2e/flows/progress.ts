@@ -1,27 +1,14 @@
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { phonePage } from '../support/browser';
 import { signInAs, type E2eContext } from '../support/context';
+import { closeSheet } from '../support/sheet';
 
 const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
-
-/** A tap above a sheet closes it; taps while it still slides in may miss, so try a few times. */
-async function closeSheet(page: Page, inSheet: Locator): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await page.mouse.click(200, 80);
-    try {
-      await inSheet.waitFor({ state: 'detached', timeout: 1_000 });
-      return;
-    } catch {
-      // still open: the slide-in had not finished; tap again
-    }
-  }
-  throw new Error('the sheet did not close');
-}
 
 export function progressFlows(ctx: E2eContext): void {
   describe('progress and rewards, in a real browser', () => {

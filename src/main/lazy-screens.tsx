@@ -29,7 +29,8 @@ export function loadScreens(): Promise<Screens> {
 /**
  * A route's screen taken from those screens: drawn at once when they are loaded, else after a blank
  * moment in the app's background. `pick` runs once, so a component it returns keeps its identity. A
- * failed load (the web build's script did not arrive) says so, with a way to try again.
+ * failed load (the web build's script did not arrive) says so, with a way to try again, and so does a
+ * screen that throws while drawing (its boundary comes with the screens, as Paper does).
  */
 export function lazyScreen<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
   let picked: ComponentType<P> | null = null;
@@ -61,7 +62,11 @@ export function lazyScreen<P extends object>(pick: (screens: Screens) => Compone
     }
     picked ??= pick(screens);
     const Screen = picked;
-    return <Screen {...props} />;
+    return (
+      <screens.ScreenBoundary>
+        <Screen {...props} />
+      </screens.ScreenBoundary>
+    );
   };
 }
 

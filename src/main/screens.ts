@@ -2,6 +2,7 @@
 // (see lazy-screens.tsx): on the web it is a script of its own, so the sign-in screen never waits for it.
 export { AppShell } from './app-shell';
 export { NotFoundScreen } from './not-found-screen';
+export { ScreenBoundary } from '@/shared/widgets/screen-boundary';
 export { ApplianceUrlScreen } from '@/core/auth/appliance-url-screen';
 export { ChatScreen } from '@/features/chat/chat-screen';
 export { ConversationListScreen } from '@/features/chat/conversation-list-screen';

@@ -35,11 +35,17 @@ const MESSAGES = [
 describe('ChatScreen', () => {
   let server: Server;
   let postStatus = 201;
+  let flakyLoads = 0;
 
   beforeAll(async () => {
     server = await startLoopbackServer((req, res) => {
       if (req.method === 'GET' && req.path === '/hub/api/groups/g1/messages')
         return sendJson(res, 200, MESSAGES);
+      // a conversation whose first load meets a hub that is briefly down
+      if (req.method === 'GET' && req.path === '/hub/api/groups/g2/messages') {
+        flakyLoads += 1;
+        return flakyLoads === 1 ? sendJson(res, 503, { error: 'unavailable' }) : sendJson(res, 200, MESSAGES);
+      }
       if (req.method === 'POST' && req.path === '/hub/api/groups/g1/messages') {
         const body = JSON.parse(req.body) as { body: string };
         if (postStatus !== 201) return sendJson(res, postStatus, { error: 'nope' });
@@ -54,7 +60,7 @@ describe('ChatScreen', () => {
     postStatus = 201;
   });
 
-  const open = async (title = 'Lab & Friends'): Promise<TestApp> => {
+  const signedIn = async (): Promise<TestApp> => {
     const app = await launchApp(
       '/',
       (p) => {
@@ -65,6 +71,10 @@ describe('ChatScreen', () => {
       { config: { hubUrl: server.url } },
     );
     await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+    return app;
+  };
+  const open = async (title = 'Lab & Friends'): Promise<TestApp> => {
+    const app = await signedIn();
     act(() => router.push(`/chat/g1?title=${encodeURIComponent(title)}`));
     await screen.findByText('Morning all');
     return app;
@@ -162,6 +172,17 @@ describe('ChatScreen', () => {
     expect(await screen.findByText('Pushed in')).toBeTruthy();
     act(() => channel.push({ type: 'typing', group_id: 'g1', sender_display_name: '<b>' }));
     expect(await screen.findByText('<b> is typing…')).toBeTruthy();
+  });
+
+  it('says so when the first load fails, instead of an empty conversation, and "Retry" loads it', async () => {
+    await signedIn();
+    act(() => router.push('/chat/g2?title=Flaky'));
+    expect(await screen.findByText('Could not load messages')).toBeTruthy();
+    expect(screen.getByText('HTTP 503')).toBeTruthy();
+    expect(screen.queryByTestId('message-list')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Morning all')).toBeTruthy();
+    expect(screen.queryByText('Could not load messages')).toBeNull();
   });
 
   it.each([

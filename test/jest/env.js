@@ -12,5 +12,16 @@ module.exports = class TarvikEnv extends RNEnv {
       AbortController: this.global.AbortController,
       AbortSignal: this.global.AbortSignal,
     };
+    // A test's process.env is a copy; the zone that dates use is the worker's own (see test/time-zone.ts).
+    this.timeZoneAtStart = process.env.TZ;
+    this.global.__setWorkerTimeZone = (zone) => {
+      process.env.TZ = zone;
+    };
+  }
+
+  async teardown() {
+    if (this.timeZoneAtStart === undefined) delete process.env.TZ;
+    else process.env.TZ = this.timeZoneAtStart;
+    await super.teardown();
   }
 };

@@ -18,6 +18,7 @@ import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
+import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 import { voicePath } from './chat-routes';
@@ -66,6 +67,15 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
           <View style={styles.centre}>
             <ActivityIndicator color={c.accent} size="large" accessibilityLabel="Loading messages" />
           </View>
+        ) : state.loadFailed ? (
+          // an empty list here would read as a conversation without messages
+          <TarvikEmpty
+            icon="alert-circle-outline"
+            title="Could not load messages"
+            subtitle={state.error}
+            actionLabel="Retry"
+            onAction={() => viewModel.retryIfFailed()}
+          />
         ) : (
           <FlatList
             // inverted: the newest message (index 0) sits at the bottom and the list opens there

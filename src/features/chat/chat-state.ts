@@ -4,6 +4,8 @@ import type { HubMessage } from '@/core/chat/hub-message';
 export type ChatState = {
   readonly messages: readonly HubMessage[];
   readonly loading: boolean;
+  /** The first load failed and none has worked since: the screen says so, with "Retry". */
+  readonly loadFailed: boolean;
   readonly sending: boolean;
   readonly input: string;
   readonly replyingTo: HubMessage | null;
@@ -14,6 +16,7 @@ export type ChatState = {
 export type ChatStateChanges = {
   readonly messages?: readonly HubMessage[];
   readonly loading?: boolean;
+  readonly loadFailed?: boolean;
   readonly sending?: boolean;
   readonly input?: string;
   readonly replyingTo?: HubMessage | null;
@@ -26,6 +29,7 @@ export type ChatStateChanges = {
 export const initialChatState: ChatState = {
   messages: [],
   loading: false,
+  loadFailed: false,
   sending: false,
   input: '',
   replyingTo: null,
@@ -41,6 +45,7 @@ export function copyChatState(state: ChatState, changes: ChatStateChanges): Chat
   return {
     messages: changes.messages ?? state.messages,
     loading: changes.loading ?? state.loading,
+    loadFailed: changes.loadFailed ?? state.loadFailed,
     sending: changes.sending ?? state.sending,
     input: changes.input ?? state.input,
     replyingTo: changes.clearReply === true ? null : (changes.replyingTo ?? state.replyingTo),

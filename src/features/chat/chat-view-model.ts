@@ -29,7 +29,6 @@ export class ChatViewModel extends Store<ChatState> {
   private lastTypingAt: number | null = null;
   /** Events that arrive while a load is under way; they are applied again to the loaded list. */
   private duringLoad: HubEvent[] | null = null;
-  private loadFailed = false;
 
   constructor(
     readonly groupId: string,
@@ -55,9 +54,9 @@ export class ChatViewModel extends Store<ChatState> {
     this.typingTimer = null;
   }
 
-  /** A screen opening again after a failed first load tries once more. */
+  /** After a failed first load, its "Retry" (or the screen opening again) tries once more. */
   retryIfFailed(): void {
-    if (this.loadFailed && this.duringLoad === null) void this.load(true);
+    if (this.getSnapshot().loadFailed && this.duringLoad === null) void this.load(true);
   }
 
   private get path(): string {
@@ -78,18 +77,17 @@ export class ChatViewModel extends Store<ChatState> {
       ).reverse();
       const missed = this.duringLoad;
       this.duringLoad = null;
-      this.loadFailed = false;
       const messages = missed.reduce(applyEvent(this.groupId), loaded as readonly HubMessage[]);
       const newestBefore = this.getSnapshot().messages[0]?.id;
-      this.change({ messages, loading: false });
+      this.change({ messages, loading: false, loadFailed: false });
       const newest = messages[0];
       if (newest !== undefined && (first || newest.id !== newestBefore)) {
         this.deps.realtime.sendRead(this.groupId, newest.id);
       }
     } catch (e) {
       this.duringLoad = null;
-      if (first) this.loadFailed = true;
-      this.change({ loading: false, error: errorText(e) });
+      // a later reload that fails leaves the list that is shown; only a first load has nothing to show
+      this.change({ loading: false, loadFailed: first ? true : undefined, error: errorText(e) });
     }
   }
 

@@ -10,7 +10,11 @@ jest.mock('../screens', () => {
   mockAttempts += 1;
   if (mockAttempts === 1) throw new Error('script did not arrive');
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  return { Shown: () => <Text>shown</Text> };
+  // the screens module brings the boundary each screen is drawn in
+  return {
+    Shown: () => <Text>shown</Text>,
+    ScreenBoundary: ({ children }: { children: React.ReactNode }) => children,
+  };
 });
 
 it('says a screen could not be loaded, and draws it after "Try again"', async () => {

@@ -92,16 +92,33 @@ describe('ChatViewModel', () => {
       expect(reads()).toEqual([]);
     });
 
-    it('keeps an empty list and the error when the load fails, and loads again on the next visit', async () => {
+    it('marks a failed first load with its error, and loads again on "Retry" or the next visit', async () => {
       hub.last('GET').reject(new Error('HTTP 500'));
       await settle();
-      expect(vm.getSnapshot()).toMatchObject({ loading: false, messages: [], error: 'HTTP 500' });
+      expect(vm.getSnapshot()).toMatchObject({
+        loading: false,
+        loadFailed: true,
+        messages: [],
+        error: 'HTTP 500',
+      });
       vm.retryIfFailed();
       expect(vm.getSnapshot().loading).toBe(true);
       await loadWith([wire('m1')]);
       expect(ids()).toEqual(['m1']);
+      expect(vm.getSnapshot().loadFailed).toBe(false);
       vm.retryIfFailed();
       expect(hub.calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+    });
+
+    it('keeps the shown list when a reload after the channel comes back fails', async () => {
+      await loadWith([wire('m1')]);
+      channel.drop();
+      await jest.advanceTimersByTimeAsync(3_000);
+      sockets.current!.accept();
+      hub.last('GET').reject(new Error('HTTP 502'));
+      await settle();
+      expect(vm.getSnapshot()).toMatchObject({ loadFailed: false, error: 'HTTP 502' });
+      expect(ids()).toEqual(['m1']);
     });
 
     it('fails cleanly on a reply that is not a message list', async () => {

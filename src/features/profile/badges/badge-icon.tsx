@@ -1,15 +1,20 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { SvgDrawing } from '@/core/platform/svg-drawing';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { ErrorBoundary } from '@/lib/error-boundary';
 
 import { badgeIconForm } from './safe-svg';
 
 export type BadgeIconProps = { iconSvg: string; size: number; locked: boolean };
 
-/** The badge's own icon (a drawing or an emoji), or a trophy when it has none or it cannot be drawn. */
+/**
+ * The badge's own icon (a drawing or an emoji), or a trophy when it has none or it cannot be drawn; an
+ * icon that throws while drawing also becomes the trophy, and the rest of the page stays.
+ */
 export function BadgeIcon({ iconSvg, size, locked }: BadgeIconProps) {
   const trophy = (
     <Icon
@@ -19,6 +24,14 @@ export function BadgeIcon({ iconSvg, size, locked }: BadgeIconProps) {
       testID="badge-trophy"
     />
   );
+  return (
+    <ErrorBoundary fallback={() => trophy}>
+      <BadgeDrawing iconSvg={iconSvg} size={size} trophy={trophy} />
+    </ErrorBoundary>
+  );
+}
+
+function BadgeDrawing({ iconSvg, size, trophy }: { iconSvg: string; size: number; trophy: ReactElement }) {
   const form = badgeIconForm(iconSvg);
   if (form.kind === 'fallback') return trophy;
   if (form.kind === 'text') {

@@ -2,10 +2,12 @@
  * Badge icons are SVG text from the appliance: untrusted. Only drawing survives here: an allow-list of
  * shape and paint elements and attributes, no scripts, no event handlers, no links or images, and no
  * reference that could load anything (a `url(...)` may only point at a gradient inside the same icon).
- * Anything that does not read as well-formed SVG gives null, and the caller draws its fallback icon.
+ * Anything that does not read as well-formed SVG, or is nested or sized beyond any icon, gives null, and
+ * the caller draws its fallback icon. One pass over the text, so a large icon costs time in proportion.
  */
 
-const ELEMENTS = new Set([
+/** The elements kept; every other element is dropped with all it holds. */
+export const SVG_ELEMENTS: ReadonlySet<string> = new Set([
   'svg',
   'g',
   'path',
@@ -21,7 +23,8 @@ const ELEMENTS = new Set([
   'stop',
 ]);
 
-const ATTRIBUTES = new Set([
+/** The attributes kept, as written in SVG; every other attribute is dropped. */
+export const SVG_ATTRIBUTES: ReadonlySet<string> = new Set([
   'xmlns',
   'viewBox',
   'width',
@@ -64,8 +67,15 @@ const ATTRIBUTES = new Set([
 ]);
 
 const MAX_LENGTH = 64 * 1024;
+/** Elements inside one another, the root included: the drawing is drawn by recursion, so deep is fatal. */
+export const MAX_SVG_DEPTH = 32;
+/** Elements in all, kept or dropped: far more than any icon at 52 points needs. */
+export const MAX_SVG_ELEMENTS = 1_000;
 const NAME = /^[A-Za-z][\w:-]*$/;
 const LOCAL_URL = /^url\(#[\w-]+\)$/;
+// one attribute at `lastIndex` (sticky): each is read where the last ended, without copying the rest of
+// the tag, which an engine without sliced strings would do once per attribute
+const ATTRIBUTE = /\s+([^\s=]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/y;
 
 type Tag = { readonly name: string; readonly attributes: readonly (readonly [string, string])[] };
 
@@ -77,6 +87,7 @@ export function safeSvg(text: string): string | null {
   const out: string[] = [];
   const open: string[] = [];
   let dropDepth = 0;
+  let elements = 0;
   let sawRoot = false;
   let i = 0;
   while (i < source.length) {
@@ -113,13 +124,15 @@ export function safeSvg(text: string): string | null {
     const selfClosing = raw.endsWith('/');
     const tag = readTag(selfClosing ? raw.slice(0, -1) : raw);
     if (tag === null) return null;
+    elements += 1;
+    if (elements > MAX_SVG_ELEMENTS || open.length >= MAX_SVG_DEPTH) return null;
     if (!sawRoot) {
       if (tag.name !== 'svg') return null;
       sawRoot = true;
     } else if (open.length === 0) {
       return null; // a second root
     }
-    const kept = dropDepth === 0 && ELEMENTS.has(tag.name);
+    const kept = dropDepth === 0 && SVG_ELEMENTS.has(tag.name);
     if (kept) out.push(`<${tag.name}${keptAttributes(tag)}${selfClosing ? '/' : ''}>`);
     if (!selfClosing) {
       open.push(tag.name);
@@ -151,26 +164,26 @@ function readTag(raw: string): Tag | null {
   const nameMatch = /^\s*([^\s/>]+)/.exec(raw);
   if (nameMatch === null || nameMatch[1] === undefined || !NAME.test(nameMatch[1])) return null;
   const attributes: [string, string][] = [];
-  let rest = raw.slice(nameMatch[0].length);
-  const attribute = /^\s+([^\s=]+)\s*=\s*("([^"]*)"|'([^']*)')/;
-  for (;;) {
-    const m = attribute.exec(rest);
-    if (m === null) break;
-    attributes.push([m[1] ?? '', m[3] ?? m[4] ?? '']);
-    rest = rest.slice(m[0].length);
+  const attribute = new RegExp(ATTRIBUTE);
+  attribute.lastIndex = nameMatch[0].length;
+  let end = attribute.lastIndex;
+  for (let m = attribute.exec(raw); m !== null; m = attribute.exec(raw)) {
+    attributes.push([m[1] ?? '', m[2] ?? m[3] ?? '']);
+    end = attribute.lastIndex;
   }
-  if (rest.trim() !== '') return null;
+  if (raw.slice(end).trim() !== '') return null;
   return { name: nameMatch[1], attributes };
 }
 
 function keptAttributes(tag: Tag): string {
   return tag.attributes
-    .filter(([name, value]) => ATTRIBUTES.has(name) && safeValue(value))
+    .filter(([name, value]) => SVG_ATTRIBUTES.has(name) && safeValue(value))
     .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
     .join('');
 }
 
 function safeValue(value: string): boolean {
+  // case and white space do not matter to a CSS reader: "URL( https://…)" loads as well as "url(https://…)"
   const compact = value.replace(/\s+/g, '').toLowerCase();
   if (compact.includes('url(')) return LOCAL_URL.test(compact);
   return !compact.includes('javascript:') && !compact.includes('data:') && !compact.includes('expression(');

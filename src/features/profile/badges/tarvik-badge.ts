@@ -10,7 +10,7 @@ import {
   type JsonValue,
 } from '@/lib/json';
 
-/** A calendar day as the appliance wrote it, with no conversion to the phone's time zone. */
+/** The calendar day a badge was earned on, read the same in every time zone of the phone. */
 export type BadgeDay = { readonly year: number; readonly month: number; readonly day: number };
 
 export type TarvikBadge = {
@@ -24,19 +24,24 @@ export type TarvikBadge = {
   readonly earnedAt: BadgeDay | null;
 };
 
-const CALENDAR_DATE = /^(\d{4})-?(\d{2})-?(\d{2})/;
-
-/** An ISO 8601 text read strictly; text that is no date gives none. */
+/**
+ * An ISO 8601 text read strictly; text that is no date gives none. A time with a zone designator is an
+ * instant, shown as its UTC day (as attempt dates are); a text without one is the day as written.
+ */
 export function readBadgeDay(text: string): BadgeDay | null {
   const parsed = parseISO(text);
   if (!isValid(parsed)) return null;
-  const calendar = CALENDAR_DATE.exec(text);
-  // the written digits are the appliance's own date, whatever offset follows them
-  if (calendar !== null) {
-    return { year: Number(calendar[1]), month: Number(calendar[2]), day: Number(calendar[3]) };
+  if (hasZone(text)) {
+    return { year: parsed.getUTCFullYear(), month: parsed.getUTCMonth() + 1, day: parsed.getUTCDate() };
   }
-  // week and ordinal dates carry no offset of their own here, so the parsed fields are the written day
+  // parseISO reads a text without a zone as the phone's local time, so local fields are the written day
   return { year: parsed.getFullYear(), month: parsed.getMonth() + 1, day: parsed.getDate() };
+}
+
+/** Whether parseISO read a zone designator: in the time part from its first Z, + or -, or a bare "Z". */
+function hasZone(text: string): boolean {
+  const [date = '', time] = text.split(/[T ]/);
+  return time === undefined ? /Z/i.test(date) : /[Z+-]/.test(time);
 }
 
 export const TarvikBadge = {

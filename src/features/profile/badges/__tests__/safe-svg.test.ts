@@ -1,6 +1,14 @@
 import fc from 'fast-check';
+import { parse } from 'react-native-svg';
 
-import { badgeIconForm, safeSvg } from '../safe-svg';
+import {
+  badgeIconForm,
+  MAX_SVG_DEPTH,
+  MAX_SVG_ELEMENTS,
+  safeSvg,
+  SVG_ATTRIBUTES,
+  SVG_ELEMENTS,
+} from '../safe-svg';
 
 const CIRCLE =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#F59E0B"/></svg>';
@@ -35,6 +43,24 @@ describe('safeSvg', () => {
       '<svg><path d="M0 0"/></svg>',
     ],
     ['a comment and a declaration', '<?xml version="1.0"?><!-- hi --><svg><g/></svg>', '<svg><g/></svg>'],
+    // attributes outside the allow-list go even when their value looks harmless
+    [
+      'an href on a gradient',
+      '<svg><linearGradient id="a" href="#b"/><linearGradient id="b"/></svg>',
+      '<svg><linearGradient id="a"/><linearGradient id="b"/></svg>',
+    ],
+    [
+      'an xlink:href',
+      '<svg><radialGradient id="a" xlink:href="https://evil.test/g.svg#b"/></svg>',
+      '<svg><radialGradient id="a"/></svg>',
+    ],
+    ['a plain style', '<svg><path style="fill:#F59E0B" d="M0 0"/></svg>', '<svg><path d="M0 0"/></svg>'],
+    ['a class', '<svg><path class="coin" d="M0 0"/></svg>', '<svg><path d="M0 0"/></svg>'],
+    [
+      'an outside URL() paint in capitals',
+      '<svg><path fill="URL(https://evil.test/p.svg#g)" stroke="Url( https://evil.test/#s )" d="M0 0"/></svg>',
+      '<svg><path d="M0 0"/></svg>',
+    ],
   ])('drops %s', (_label, input, output) => {
     expect(safeSvg(input)).toBe(output);
   });
@@ -43,6 +69,22 @@ describe('safeSvg', () => {
     const svg =
       '<svg><defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient></defs><rect fill="url(#g)" width="4" height="4"/></svg>';
     expect(safeSvg(svg)).toBe(svg);
+  });
+
+  const nested = (depth: number) => `<svg>${'<g>'.repeat(depth - 1)}${'</g>'.repeat(depth - 1)}</svg>`;
+  const flat = (count: number) => `<svg>${'<path d="M0 0"/>'.repeat(count - 1)}</svg>`;
+
+  it('keeps an icon up to the nesting and element caps, and refuses one beyond either', () => {
+    expect(safeSvg(nested(MAX_SVG_DEPTH))).toBe(nested(MAX_SVG_DEPTH));
+    expect(safeSvg(nested(MAX_SVG_DEPTH + 1))).toBeNull();
+    expect(safeSvg(flat(MAX_SVG_ELEMENTS))).toBe(flat(MAX_SVG_ELEMENTS));
+    expect(safeSvg(flat(MAX_SVG_ELEMENTS + 1))).toBeNull();
+    // dropped elements count too: they are read all the same
+    expect(safeSvg(`<svg>${'<title/>'.repeat(MAX_SVG_ELEMENTS)}</svg>`)).toBeNull();
+    // 2,000 nested groups: 14 KB, inside the size limit, and far too deep to draw
+    const deep = `<svg xmlns="http://www.w3.org/2000/svg">${'<g>'.repeat(2000)}<circle r="1"/>${'</g>'.repeat(2000)}</svg>`;
+    expect(deep.length).toBeLessThan(64 * 1024);
+    expect(badgeIconForm(deep)).toEqual({ kind: 'fallback' });
   });
 
   it.each([
@@ -56,23 +98,34 @@ describe('safeSvg', () => {
     expect(safeSvg(input)).toBeNull();
   });
 
-  it('never throws and never lets a script, handler or outside reference through', () => {
+  it('never throws, and the drawing library reads back only allowed elements, attributes and references', () => {
     const piece = fc.constantFrom(
       '<svg>',
       '</svg>',
       '<g>',
       '</g>',
       '<path d="M0 0"/>',
+      '<linearGradient id="g">',
+      '</linearGradient>',
       '<script>',
       '</script>',
       ' onload="x()"',
+      ' fill="',
+      ' x1="',
+      ' href=https://e/#x ',
+      ' style=fill:red ',
       '<image href="http://e"/>',
       'url(http://e)',
+      'URL(#g)',
+      '&#117;',
+      '\\',
       '"',
       "'",
       '<',
       '>',
       '/',
+      '=',
+      ' ',
       '<!--',
       '-->',
       '<?',
@@ -83,14 +136,82 @@ describe('safeSvg', () => {
       fc.property(fc.array(fc.oneof(piece, fc.string()), { maxLength: 30 }), (parts) => {
         const out = safeSvg(parts.join(''));
         if (out !== null) {
-          expect(out).not.toMatch(/<script|onload|<image|href|url\(http/i);
           expect(out.startsWith('<svg')).toBe(true);
+          expectOnlyAllowed(drawnTree(out));
         }
       }),
-      { numRuns: 2000 },
+      { numRuns: 3000 },
+    );
+  });
+
+  it('hands the drawing library only checked attributes, however their values are quoted', () => {
+    const name = fc.constantFrom('x1', 'x2', 'y1', 'fill', 'stroke', 'id', 'href', 'style', 'onload');
+    const value = fc
+      .array(
+        fc.constantFrom(
+          '0',
+          '\\',
+          '"',
+          "'",
+          ' ',
+          'href=https://e/#x',
+          'style=fill:red',
+          'url(#g)',
+          'URL(http://e)',
+          '&#117;',
+          '=',
+        ),
+        { maxLength: 6 },
+      )
+      .map((bits) => bits.join(''));
+    const attribute = fc
+      .tuple(name, value, fc.constantFrom('"', "'"))
+      .map(([n, v, q]) => ` ${n}=${q}${v}${q}`);
+    fc.assert(
+      fc.property(fc.array(attribute, { maxLength: 5 }), (attributes) => {
+        const out = safeSvg(`<svg><linearGradient${attributes.join('')}/><path d="M0 0"/></svg>`);
+        if (out !== null) expectOnlyAllowed(drawnTree(out));
+      }),
+      { numRuns: 3000 },
     );
   });
 });
+
+// What the drawing library makes of the cleaned text, in its own names (camelCase props).
+type DrawnNode = { tag: string; props: Record<string, unknown>; children: readonly (DrawnNode | string)[] };
+
+function drawnTree(xml: string): DrawnNode | null {
+  let tree: DrawnNode | null = null;
+  // the library turns the children into React elements after this hook: copy the plain tree here
+  const copy = (node: DrawnNode | string): DrawnNode | string =>
+    typeof node === 'string'
+      ? node
+      : { tag: node.tag, props: { ...node.props }, children: node.children.map(copy) };
+  parse(xml, (root) => {
+    tree = copy(root as unknown as DrawnNode) as DrawnNode;
+    return root;
+  });
+  return tree;
+}
+
+// the library's own names for the allowed attributes: "stroke-width" is its strokeWidth
+const DRAWN_PROPS = new Set(
+  [...SVG_ATTRIBUTES].map((name) =>
+    name.replace(/[:-]([a-z])/g, (_m, letter: string) => letter.toUpperCase()),
+  ),
+);
+
+function expectOnlyAllowed(node: DrawnNode | string | null): void {
+  if (node === null || typeof node === 'string') return;
+  const { tag, props, children } = node;
+  expect(SVG_ELEMENTS).toContain(tag);
+  for (const [name, value] of Object.entries(props)) {
+    expect(DRAWN_PROPS).toContain(name);
+    const compact = String(value).replace(/\s+/g, '').toLowerCase();
+    if (compact.includes('url(')) expect(compact).toMatch(/^url\(#[\w-]+\)$/);
+  }
+  children.forEach(expectOnlyAllowed);
+}
 
 describe('badgeIconForm', () => {
   it.each([

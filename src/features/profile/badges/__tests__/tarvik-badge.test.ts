@@ -1,5 +1,7 @@
 import { parseJson } from '@/lib/json';
 
+import { inTimeZone, localOffsetMinutes } from '../../../../../test/time-zone';
+
 import { badgeDetailLine, badgeSections, readBadgeDay, TarvikBadge } from '../tarvik-badge';
 
 const badge = (fields: string) =>
@@ -20,10 +22,6 @@ describe('TarvikBadge', () => {
   });
 
   it.each([
-    ['2025-03-05T10:00:00Z', { year: 2025, month: 3, day: 5 }],
-    // late in the evening at +02:00 is still that day as the appliance wrote it
-    ['2025-03-05T23:30:00+02:00', { year: 2025, month: 3, day: 5 }],
-    ['2025-12-31', { year: 2025, month: 12, day: 31 }],
     ['yesterday', null],
     ['2025-13-40', null],
     ['Wed, 05 Mar 2025 10:00:00 GMT', null],
@@ -59,5 +57,37 @@ describe('TarvikBadge', () => {
     expect(locked.map((b) => b.slug)).toEqual(['b', 'd']);
     expect(badgeDetailLine(earned[0]!)).toEqual({ earned: 'Earned 2/1/2025' });
     expect(badgeDetailLine(locked[1]!)).toEqual({ xp: 50 });
+  });
+});
+
+// The earned day is the UTC day of the instant, wherever the phone is; a text without a zone is its own day.
+const EARNED_DAYS = [
+  ['2025-03-07T23:30:00-02:00', '8/3/2025'],
+  ['2025-03-08T01:30:00+05:00', '7/3/2025'],
+  ['2025-03-07T23:30:00Z', '7/3/2025'],
+  ['2025-03-05T23:30:00+02:00', '5/3/2025'],
+  ['2025-03-08T00:15:00+0100', '7/3/2025'],
+  ['2024-12-31T22:00:00-05', '1/1/2025'],
+  ['2025-03-05Z', '5/3/2025'],
+  ['2025-03-07T23:30:00', '7/3/2025'],
+  ['2025-03-08T00:30:00', '8/3/2025'],
+  ['2025-12-31', '31/12/2025'],
+] as const;
+
+describe.each([
+  // west of UTC, east of it, and on it: a reading in local time shows in one of the first two
+  ['America/Sao_Paulo', -180],
+  ['Asia/Kolkata', 330],
+  ['UTC', 0],
+])('the earned day', (zone, offsetMinutes) => {
+  inTimeZone(zone, () => {
+    it('runs with the phone in that zone', () => {
+      expect(localOffsetMinutes(new Date(Date.UTC(2025, 2, 7, 12)))).toBe(offsetMinutes);
+    });
+
+    it.each(EARNED_DAYS)('of %s reads %s', (text, shown) => {
+      const earned = badge(`,"earned_at":"${text}"`);
+      expect(badgeDetailLine(earned)).toEqual({ earned: `Earned ${shown}` });
+    });
   });
 });
