@@ -129,6 +129,50 @@ describe('Practice catalog, offline part', () => {
     expect(app.router.getPathname()).toMatch(/^\/practice\/offline\//);
   });
 
+  it('links a wrong answer of the review to its concept, and back returns to the review', async () => {
+    const app = await openPractice((p) => {
+      p.assets.files['assets/concepts.json'] = JSON.stringify([
+        {
+          name: 'ARP',
+          fullName: 'Address Resolution Protocol',
+          vendorName: 'Cisco',
+          tags: ['arp', 'mac address', 'arp cache'],
+          shortDef: 'Finds the MAC address that belongs to an IPv4 address on the local network.',
+        },
+        {
+          name: 'OSPF',
+          vendorName: 'Cisco',
+          tags: ['ospf', 'link-state'],
+          shortDef: 'A link-state protocol.',
+        },
+      ]);
+    });
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    fireEvent.press(await screen.findByLabelText('Start Exam'));
+    fireEvent.press(await screen.findByLabelText('A. DNS'));
+    fireEvent.press(screen.getByLabelText('Next'));
+    // wrong too, but no concept explains private ranges: that question gets no link
+    fireEvent.press(screen.getByLabelText('B. 8.8.8.0/24'));
+    fireEvent.press(screen.getByLabelText('Finish'));
+    expect(await screen.findByText('0%')).toBeTruthy();
+    const link = await screen.findByRole('link', { name: 'Study: ARP' });
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    const runner = app.router.getPathname();
+
+    fireEvent.press(link);
+    await waitFor(() => expect(app.router.getPathname()).toBe('/learn/concept/Cisco/ARP'));
+    expect(await screen.findByText('Address Resolution Protocol')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(app.router.getPathname()).toBe(runner));
+    // the same run, still on its result: nothing was rebuilt
+    expect(screen.getByText('0 of 2 correct')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Study: ARP' })).toBeTruthy();
+    // the Learn tab was left at its root, beneath the concept that closed
+    fireEvent.press(screen.getByTestId('tab-learn'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/learn'));
+  });
+
   it('shows the record-missing page for an id that is not stored', async () => {
     const app = await openPractice();
     act(() => router.push('/practice/offline/vce_404?mode=exam'));
