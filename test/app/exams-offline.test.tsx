@@ -173,6 +173,28 @@ describe('Practice catalog, offline part', () => {
     await waitFor(() => expect(app.router.getPathname()).toBe('/learn'));
   });
 
+  it('creates a subnetting drill, stored and listed beside the imported exams', async () => {
+    const app = await openPractice();
+    fireEvent.press(screen.getByLabelText('New subnetting drill'));
+    expect(await screen.findByText('Created "Subnetting drill" — 20 questions')).toBeTruthy();
+    expect(await screen.findByText('SUBNET')).toBeTruthy();
+    expect(screen.getByText('20 Qs')).toBeTruthy();
+    const ids: string[] = JSON.parse(app.platform.preferences.map.get(VCE_INDEX_KEY) ?? '[]');
+    expect(ids).toHaveLength(1);
+    expect(ids[0]).toMatch(/^vce_\d+$/);
+
+    fireEvent.press(within(screen.getByTestId(`offline-exam-${ids[0]}`)).getByLabelText('Practice'));
+    expect(await screen.findByText('1 / 20')).toBeTruthy();
+  });
+
+  it('says so when the drill cannot be stored, and lists nothing new', async () => {
+    const app = await openPractice();
+    app.platform.preferences.failWrites = true;
+    fireEvent.press(screen.getByLabelText('New subnetting drill'));
+    expect(await screen.findByText('Could not create the drill: store unwritable')).toBeTruthy();
+    expect(screen.getByText('No exams yet')).toBeTruthy();
+  });
+
   it('shows the record-missing page for an id that is not stored', async () => {
     const app = await openPractice();
     act(() => router.push('/practice/offline/vce_404?mode=exam'));

@@ -252,6 +252,28 @@ const written: StudyLinkCase[] = [
     ['POST'],
     ['REST API', 'HTTP and HTTPS'],
   ),
+  // as the subnetting drill asks them
+  row(
+    'Which prefix length matches the subnet mask 255.255.240.0?',
+    ['/20'],
+    ['Subnetting', 'IPv4 Addressing', 'CIDR'],
+  ),
+  row(
+    'A subnet must hold 23 hosts. Which prefix length gives the smallest subnet that fits them?',
+    ['/27'],
+    ['Subnetting', 'VLSM'],
+  ),
+  row(
+    'What is the broadcast address of the subnet that holds 172.27.190.27/30?',
+    ['172.27.190.27'],
+    ['IPv4 Addressing', 'Subnetting'],
+  ),
+  row(
+    'Which is the smallest single summary route that covers 45.20.0.0/18 and 45.20.64.0/18?',
+    ['45.20.0.0/17'],
+    ['CIDR'],
+  ),
+  row('How many /64 subnets fit in a /60?', ['16'], ['IPv6 Addressing', 'Subnetting']),
   // nothing in the library explains these
   row('In a laser printer, which step melts the toner onto the paper?', ['Fusing'], []),
   row('Which keyboard shortcut opens the Task Manager in Windows directly?', ['Ctrl+Shift+Esc'], []),
