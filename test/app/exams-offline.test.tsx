@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { DeviceEventEmitter } from 'react-native';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 import { VCE_INDEX_KEY } from '@/features/exam/offline/vce-store';
@@ -164,6 +165,11 @@ describe('Practice catalog, offline part', () => {
     await waitFor(() => expect(app.router.getPathname()).toBe('/learn/concept/Cisco/ARP'));
     expect(await screen.findByText('Address Resolution Protocol')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(app.router.getPathname()).toBe(runner));
+    // Android's own back does the same
+    fireEvent.press(screen.getByRole('link', { name: 'Study: ARP' }));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/learn/concept/Cisco/ARP'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(app.router.getPathname()).toBe(runner));
     // the same run, still on its result: nothing was rebuilt
     expect(screen.getByText('0 of 2 correct')).toBeTruthy();

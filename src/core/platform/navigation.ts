@@ -1,5 +1,6 @@
-import { useNavigation, useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { BackHandler } from 'react-native';
 
 /** The tabs of the shell, by their folder under src/app/(tabs). */
 export const TAB_NAMES = ['home', 'learn', 'practice', 'chat', 'profile'] as const;
@@ -44,5 +45,24 @@ export function useNavigator(): Navigator {
       canGoBack: () => router.canGoBack(),
     }),
     [router, navigation],
+  );
+}
+
+/**
+ * While the page is in view, the system back (Android's back button or gesture) returns to `tab` as
+ * `returnToTab` does, like the page's own back control; with no tab the stack handles it as usual.
+ */
+export function useSystemBackReturnsTo(tab: TabName | null): void {
+  const navigator = useNavigator();
+  useFocusEffect(
+    useCallback(() => {
+      if (tab === null) return undefined;
+      // added after the router's own handler, so asked first
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigator.returnToTab(tab);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigator, tab]),
   );
 }

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
-import { type TabName, useNavigator } from '@/core/platform/navigation';
+import { type TabName, useNavigator, useSystemBackReturnsTo } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { RecordMissing } from '@/shared/widgets/record-missing';
@@ -39,6 +39,7 @@ export function ConceptPage({
 }) {
   const nav = useNavigator();
   const all = useAllConcepts();
+  useSystemBackReturnsTo(returnTo);
   if (all.isPending) {
     return (
       <Page title={name} returnTo={returnTo}>
