@@ -54,14 +54,16 @@ export class ConceptMatcher {
 
   static build(concepts: readonly Concept[]): ConceptMatcher {
     const postings = new Map<string, Posting[]>();
-    concepts.forEach((concept, index) => {
-      for (const [phrase, weight] of phrasesOf(concept)) {
+    const held = concepts.map((concept, index) => {
+      const phrases = phrasesOf(concept);
+      for (const [phrase, weight] of phrases) {
         const list = postings.get(phrase) ?? [];
         list.push({ concept: index, weight });
         postings.set(phrase, list);
       }
+      return phrases;
     });
-    const mentions = countMentions(concepts, postings);
+    const mentions = countMentions(concepts, held, postings);
     const rarity = new Map<string, number>();
     // 1 for a phrase only one concept mentions, falling towards 0 for one that every concept does, so a
     // score means the same in a library of any size
@@ -166,6 +168,7 @@ function phrasesOf(concept: Concept): Map<string, number> {
 // common even where few concepts carry it as a tag.
 function countMentions(
   concepts: readonly Concept[],
+  held: readonly ReadonlyMap<string, number>[],
   postings: ReadonlyMap<string, readonly Posting[]>,
 ): Map<string, number> {
   const prefixes = new Set<string>();
@@ -175,10 +178,7 @@ function countMentions(
   }
   const counts = new Map<string, number>();
   concepts.forEach((concept, index) => {
-    const seen = new Set<string>();
-    for (const phrase of postings.keys()) {
-      if (postings.get(phrase)?.some((p) => p.concept === index)) seen.add(phrase);
-    }
+    const seen = new Set<string>(held[index]?.keys());
     for (const text of wholeText(concept)) {
       const words = matchWords(text);
       for (let start = 0; start < words.length; start++) {

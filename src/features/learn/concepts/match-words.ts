@@ -31,10 +31,19 @@ const NOT_PLURALS = new Set(['https', 'ldaps', 'smtps', 'ftps', 'imaps']);
 
 // Plural endings only: short words (IPS, IDS, DNS) and words with digits or dots stay as written.
 function fold(word: string): string {
-  if (word.length < 4 || /[^a-z]/.test(word) || NOT_PLURALS.has(word)) return word;
+  if (word.length < 4 || !word.endsWith('s') || !lettersOnly(word) || NOT_PLURALS.has(word)) return word;
   if (word.endsWith('ies')) return `${word.slice(0, -3)}y`;
-  if (/(ss|us|is)$/.test(word)) return word;
-  if (/(sses|ches|shes|xes)$/.test(word)) return word.slice(0, -2);
-  if (word.endsWith('s')) return word.slice(0, -1);
-  return word;
+  if (word.endsWith('sses') || word.endsWith('ches') || word.endsWith('shes') || word.endsWith('xes')) {
+    return word.slice(0, -2);
+  }
+  if (word.endsWith('ss') || word.endsWith('us') || word.endsWith('is')) return word;
+  return word.slice(0, -1);
+}
+
+function lettersOnly(word: string): boolean {
+  for (let i = 0; i < word.length; i++) {
+    const code = word.charCodeAt(i);
+    if (code < 97 || code > 122) return false;
+  }
+  return true;
 }
