@@ -1,12 +1,10 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { phonePage } from '../support/browser';
-import { signInAs, type E2eContext } from '../support/context';
+import type { E2eContext } from '../support/context';
+import { openPractice } from '../support/practice';
 
 const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
-const PHONE = { width: 412, height: 915 };
 
 // Three questions: one the concepts explain, one they do not, and one answered right.
 const EXAM_FILE = [
@@ -31,14 +29,6 @@ const EXAM_FILE = [
   'B. 23',
   'C. 443',
 ].join('\n');
-
-async function openPractice(ctx: E2eContext, page: Page): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await signInAs(ctx, page, 'Ana Costa');
-  await page.getByRole('tab', { name: 'Practice', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/practice');
-  await page.getByText('Offline Exams').waitFor();
-}
 
 export function studyFlows(ctx: E2eContext): void {
   describe('learning from mistakes, in a real browser', () => {

@@ -25,6 +25,9 @@ const fmt = formatIpv4;
 const cidr = (network: Ipv4, prefix: number) => `${fmt(network)}/${prefix}`;
 const slash = (prefix: number) => `/${prefix}`;
 const inRange = (prefix: number) => prefix >= 0 && prefix <= 32;
+// a neighbouring block past either end of the address space is no address at all
+const possible = (address: number) => address >= 0 && address <= 0xffffffff;
+const addressTexts = (addresses: readonly number[]) => addresses.filter(possible).map((a) => fmt(a >>> 0));
 
 function binary(address: Ipv4): string {
   return [24, 16, 8, 0].map((shift) => ((address >>> shift) & 0xff).toString(2).padStart(8, '0')).join('.');
@@ -195,11 +198,11 @@ export function networkAddress(random: SeededRandom): DrillDraft {
     (address & 0xffffff00) >>> 0,
     (address & 0xffff0000) >>> 0,
     network + 2 * block,
-  ].filter((a) => a >= 0 && a <= 0xffffffff);
+  ];
   return {
     text: `What is the network address of the subnet that holds ${fmt(address)}/${prefix}?`,
     right: fmt(network),
-    wrong: wrong.map((a) => fmt(a >>> 0)),
+    wrong: addressTexts(wrong),
     explanation: blockWorking(address, prefix),
   };
 }
@@ -218,11 +221,11 @@ export function broadcastAddress(random: SeededRandom): DrillDraft {
     networkOf(address, prefix),
     broadcast - block,
     broadcast + block,
-  ].filter((a) => a >= 0 && a <= 0xffffffff);
+  ];
   return {
     text: `What is the broadcast address of the subnet that holds ${fmt(address)}/${prefix}?`,
     right: fmt(broadcast),
-    wrong: wrong.map((a) => fmt(a >>> 0)),
+    wrong: addressTexts(wrong),
     explanation: blockWorking(address, prefix),
   };
 }
@@ -244,7 +247,7 @@ export function subnetOfHost(random: SeededRandom): DrillDraft {
     [network + 3 * block, prefix],
   ];
   const wrong = candidates
-    .filter(([n]) => n >= 0 && n <= 0xffffffff)
+    .filter(([n]) => possible(n))
     .filter(([n, p]) => !contains(n >>> 0, p, address))
     .map(([n, p]) => cidr(n >>> 0, p));
   return {
@@ -360,7 +363,6 @@ export function sameSubnet(random: SeededRandom): DrillDraft {
         [n2, n2 + block],
         [n1 - block, n1 - block],
       ];
-  const possible = (n: number) => n >= 0 && n <= 0xffffffff;
   return {
     text: `Are ${fmt(first)}/${prefix} and ${fmt(second)}/${prefix} in the same subnet?`,
     right: say([n1, n2]),

@@ -1,12 +1,8 @@
+import type { StudyQuestion } from '@/core/services/study-links';
+
 import type { Concept } from './concept';
 import { KNOWN_ABBREVIATIONS } from './known-abbreviations';
 import { matchWords } from './match-words';
-
-/** What the matcher reads of a question: its text and the texts of its right answers. */
-export type MatchQuestion = {
-  readonly text: string;
-  readonly rightAnswers: readonly string[];
-};
 
 export type ConceptScore = {
   readonly concept: Concept;
@@ -76,7 +72,7 @@ export class ConceptMatcher {
   }
 
   /** At most two concepts, best first; none when no concept scores high enough. */
-  match(question: MatchQuestion): Concept[] {
+  match(question: StudyQuestion): Concept[] {
     const [best, second] = this.scores(question);
     if (best === undefined || best.score < MIN_SCORE) return [];
     const links = [best.concept];
@@ -87,7 +83,7 @@ export class ConceptMatcher {
   }
 
   /** Every concept that shares a phrase with the question, highest score first. */
-  scores(question: MatchQuestion): ConceptScore[] {
+  scores(question: StudyQuestion): ConceptScore[] {
     const totals = new Map<number, { score: number; phrases: string[] }>();
     for (const { phrase, weight: found } of this.phrasesIn(question)) {
       const list = this.postings.get(phrase) ?? [];
@@ -106,7 +102,7 @@ export class ConceptMatcher {
   }
 
   // Each phrase once, at the best weight it is met with; a run never crosses from one text to the next.
-  private phrasesIn(question: MatchQuestion): Found[] {
+  private phrasesIn(question: StudyQuestion): Found[] {
     const best = new Map<string, number>();
     const meet = (phrase: string, weight: number) => {
       if (this.postings.has(phrase) && (best.get(phrase) ?? 0) < weight) best.set(phrase, weight);
