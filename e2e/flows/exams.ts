@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
 import { generateExamFile } from '../../bench/vce-file-generator';
 import { phonePage } from '../support/browser';
-import { signInAs, type E2eContext } from '../support/context';
+import type { E2eContext } from '../support/context';
+import { openPractice } from '../support/practice';
 
 const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
-const PHONE = { width: 412, height: 915 };
 
 const EXAM_FILE = [
   'Title: Routing Essentials',
@@ -32,14 +32,6 @@ function seeded(id: string): ExamRecord {
   const exam = EXAM_CATALOG.find((e) => e.id === id);
   if (exam === undefined) throw new Error(`no seeded exam ${id}`);
   return exam;
-}
-
-async function openPractice(ctx: E2eContext, page: Page): Promise<void> {
-  await page.setViewportSize(PHONE);
-  await signInAs(ctx, page, 'Ana Costa');
-  await page.getByRole('tab', { name: 'Practice', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/practice');
-  await page.getByText('Offline Exams').waitFor();
 }
 
 async function importFile(page: Page, name: string, text: string): Promise<void> {

@@ -12,6 +12,7 @@ import type { ChatServices } from '@/features/chat/chat-services';
 import { ChatViewModel } from '@/features/chat/chat-view-model';
 import { createExamServices } from '@/features/exam/exam-services';
 import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
+import { ConceptStudyLinks } from '@/features/learn/concepts/concept-study-links';
 import type { MeetingServices } from '@/features/meeting/meeting-services';
 import { VoiceRoomViewModel } from '@/features/meeting/voice-room-view-model';
 import { keepAliveFamily } from '@/lib/keep-alive-family';
@@ -80,6 +81,7 @@ export function createServices(
     () => chat.conversations.clear(),
     () => meeting.rooms.clear(),
   );
+  const concepts = new ConceptRepository(platform.assets);
   const auth = new AuthNotifier({
     tokens,
     relay,
@@ -97,7 +99,9 @@ export function createServices(
     realtime,
     chat,
     meeting,
-    concepts: new ConceptRepository(platform.assets),
+    concepts,
+    // the exam screens ask the concept library through core, never through the learn feature's files
+    studyLinks: new ConceptStudyLinks(concepts),
     exams,
     queryClient,
     signIn: () =>

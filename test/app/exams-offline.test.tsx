@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { DeviceEventEmitter } from 'react-native';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 import { VCE_INDEX_KEY } from '@/features/exam/offline/vce-store';
@@ -127,6 +128,77 @@ describe('Practice catalog, offline part', () => {
     fireEvent.press(screen.getByLabelText('Finish'));
     expect(await screen.findByText('50%')).toBeTruthy();
     expect(app.router.getPathname()).toMatch(/^\/practice\/offline\//);
+  });
+
+  it('links a wrong answer of the review to its concept, and back returns to the review', async () => {
+    const app = await openPractice((p) => {
+      p.assets.files['assets/concepts.json'] = JSON.stringify([
+        {
+          name: 'ARP',
+          fullName: 'Address Resolution Protocol',
+          vendorName: 'Cisco',
+          tags: ['arp', 'mac address', 'arp cache'],
+          shortDef: 'Finds the MAC address that belongs to an IPv4 address on the local network.',
+        },
+        {
+          name: 'OSPF',
+          vendorName: 'Cisco',
+          tags: ['ospf', 'link-state'],
+          shortDef: 'A link-state protocol.',
+        },
+      ]);
+    });
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    fireEvent.press(await screen.findByLabelText('Start Exam'));
+    fireEvent.press(await screen.findByLabelText('A. DNS'));
+    fireEvent.press(screen.getByLabelText('Next'));
+    // wrong too, but no concept explains private ranges: that question gets no link
+    fireEvent.press(screen.getByLabelText('B. 8.8.8.0/24'));
+    fireEvent.press(screen.getByLabelText('Finish'));
+    expect(await screen.findByText('0%')).toBeTruthy();
+    const link = await screen.findByRole('link', { name: 'Study: ARP' });
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    const runner = app.router.getPathname();
+
+    fireEvent.press(link);
+    await waitFor(() => expect(app.router.getPathname()).toBe('/learn/concept/Cisco/ARP'));
+    expect(await screen.findByText('Address Resolution Protocol')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(app.router.getPathname()).toBe(runner));
+    // Android's own back does the same
+    fireEvent.press(screen.getByRole('link', { name: 'Study: ARP' }));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/learn/concept/Cisco/ARP'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(app.router.getPathname()).toBe(runner));
+    // the same run, still on its result: nothing was rebuilt
+    expect(screen.getByText('0 of 2 correct')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Study: ARP' })).toBeTruthy();
+    // the Learn tab was left at its root, beneath the concept that closed
+    fireEvent.press(screen.getByTestId('tab-learn'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/learn'));
+  });
+
+  it('creates a subnetting drill, stored and listed beside the imported exams', async () => {
+    const app = await openPractice();
+    fireEvent.press(screen.getByLabelText('New subnetting drill'));
+    expect(await screen.findByText('Created "Subnetting drill" — 20 questions')).toBeTruthy();
+    expect(await screen.findByText('SUBNET')).toBeTruthy();
+    expect(screen.getByText('20 Qs')).toBeTruthy();
+    const ids: string[] = JSON.parse(app.platform.preferences.map.get(VCE_INDEX_KEY) ?? '[]');
+    expect(ids).toHaveLength(1);
+    expect(ids[0]).toMatch(/^vce_\d+$/);
+
+    fireEvent.press(within(screen.getByTestId(`offline-exam-${ids[0]}`)).getByLabelText('Practice'));
+    expect(await screen.findByText('1 / 20')).toBeTruthy();
+  });
+
+  it('says so when the drill cannot be stored, and lists nothing new', async () => {
+    const app = await openPractice();
+    app.platform.preferences.failWrites = true;
+    fireEvent.press(screen.getByLabelText('New subnetting drill'));
+    expect(await screen.findByText('Could not create the drill: store unwritable')).toBeTruthy();
+    expect(screen.getByText('No exams yet')).toBeTruthy();
   });
 
   it('shows the record-missing page for an id that is not stored', async () => {

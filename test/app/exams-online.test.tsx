@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
@@ -21,6 +24,8 @@ beforeEach(async () => {
 });
 afterEach(() => appliance.close());
 
+const SHIPPED_CONCEPTS = readFileSync(path.join(__dirname, '../../assets/concepts.json'), 'utf8');
+
 async function signedInApp(): Promise<TestApp> {
   const user = demoUser('u-ana');
   const appToken = await issueUserToken(user, 'app', { secret: SECRET, nowMs: Date.now() });
@@ -29,6 +34,7 @@ async function signedInApp(): Promise<TestApp> {
     p.secureStore.map.set(APP_TOKEN_KEY, appToken);
     p.secureStore.map.set(HUB_TOKEN_KEY, hubToken);
     p.preferences.map.set(APPLIANCE_URL_KEY, appliance.url);
+    p.assets.files['assets/concepts.json'] = SHIPPED_CONCEPTS;
   });
   await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
   return app;
@@ -90,6 +96,34 @@ describe('online attempts on screen, against the appliance stand-in', () => {
     fireEvent.press(screen.getByLabelText('Review Answers'));
     expect(await screen.findByText(`Q${ordered.length} / ${ordered.length}`)).toBeTruthy();
     expect(screen.getByText('Correct!')).toBeTruthy();
+  });
+
+  it('links a wrong verdict to its concept; back returns to the attempt as it was', async () => {
+    const app = await signedInApp();
+    act(() => router.push('/practice'));
+    const card = await screen.findByTestId('online-exam-ccna-fundamentals', {}, { timeout: 25_000 });
+    fireEvent.press(within(card).getByLabelText('Practice'));
+    await screen.findByText(`Q1 / ${ordered.length}`);
+    fireEvent.press(screen.getByLabelText('Data Link'));
+    fireEvent.press(screen.getByLabelText('Check'));
+    expect(await screen.findByText('Incorrect')).toBeTruthy();
+    const attempt = app.router.getPathname();
+
+    fireEvent.press(await screen.findByRole('link', { name: 'Study: OSI Model' }));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/learn/concept/CompTIA/OSI Model'));
+    expect(await screen.findByText('Open Systems Interconnection Reference Model')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(app.router.getPathname()).toBe(attempt));
+    expect(screen.getByText('Incorrect')).toBeTruthy();
+    expect(screen.getByLabelText('Data Link, wrong answer')).toBeTruthy();
+
+    // a right verdict gets no link
+    fireEvent.press(screen.getByLabelText('Next'));
+    await screen.findByText(`Q2 / ${ordered.length}`);
+    fireEvent.press(screen.getByLabelText('30'));
+    fireEvent.press(screen.getByLabelText('Check'));
+    expect(await screen.findByText('Correct!')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
   });
 
   it('shows hearts and the clock in exam mode and a heart goes on a wrong answer', async () => {

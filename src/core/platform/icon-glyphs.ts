@@ -41,6 +41,7 @@ export const ICON_GLYPHS = {
   home: 0xf02dc,
   'home-outline': 0xf06a1,
   'information-outline': 0xf02fd,
+  lan: 0xf0317,
   'lightbulb-on-outline': 0xf06e9,
   'lightbulb-outline': 0xf0336,
   'lightning-bolt': 0xf140b,

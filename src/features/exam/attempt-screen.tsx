@@ -12,8 +12,9 @@ import { useAttempt } from './attempt-provider';
 import { timerChip } from './attempt-format';
 import { useEasedColours } from './eased-colours';
 import { AttemptState, type AttemptViewModel } from './attempt-view-model';
-import type { ExamOption } from './exam-records';
+import type { ExamOption, ExamQuestion } from './exam-records';
 import { ProgressLine, WideButton } from './exam-ui';
+import { StudyLinks } from './study-links';
 
 const c = AppTheme.dark;
 
@@ -85,10 +86,17 @@ export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId
         {verdict !== undefined && q.explanation !== null ? (
           <ExplanationCard explanation={q.explanation} verdict={verdict} />
         ) : null}
+        {verdict === false ? <StudyLinks question={studyQuestion(q)} /> : null}
       </ScrollView>
       <BottomBar state={state} vm={vm} examId={examId} />
     </View>
   );
+}
+
+// without the right options (an appliance may keep them back) the question text alone is matched
+function studyQuestion(q: ExamQuestion) {
+  const right = q.correctOptionIds ?? [];
+  return { text: q.text, rightAnswers: q.options.filter((o) => right.includes(o.id)).map((o) => o.text) };
 }
 
 type OptionTileProps = {

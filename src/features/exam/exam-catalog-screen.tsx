@@ -16,6 +16,7 @@ import { examKeys, useExamCatalog, useOfflineExams } from './exam-queries';
 import type { ExamSummary } from './exam-records';
 import { WideButton } from './exam-ui';
 import { importExamFile } from './offline/import-exam';
+import { NewDrillButton } from './offline/new-drill-button';
 import { VceMode, type VceExam } from './offline/vce-exam';
 
 const c = AppTheme.dark;
@@ -91,6 +92,7 @@ export function ExamCatalogScreen() {
         <TarvikText size={13} color={c.textSecondary}>
           Import .vce files exported from the Tarvik web app and practice fully offline.
         </TarvikText>
+        <NewDrillButton onStored={reloadOffline} onOutcome={(m, ok) => showSnack(m, ok ? GREEN : RED)} />
         {offline.isPending ? (
           <ActivityIndicator color={c.accent} accessibilityLabel="Loading offline exams" />
         ) : offline.isError ? (

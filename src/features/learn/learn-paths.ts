@@ -1,3 +1,5 @@
+import { TAB_NAMES, type TabName } from '@/core/platform/navigation';
+
 // Record pages of the Learn stack carry a small key in their path. Each key part is one path segment;
 // an empty part (a concept of the vendor "") would leave an empty segment that no route matches, so it
 // is written as "~", and a part that itself starts with "~" gets one more in front.
@@ -13,8 +15,18 @@ export function readSegment(decoded: string): string {
   return decoded.startsWith(EMPTY) ? decoded.slice(EMPTY.length) : decoded;
 }
 
-export function conceptPath(concept: { readonly vendorName: string; readonly name: string }): string {
-  return `/learn/concept/${pathSegment(concept.vendorName)}/${pathSegment(concept.name)}`;
+/** A concept's page; opened from another tab, its back control returns to that tab. */
+export function conceptPath(
+  concept: { readonly vendorName: string; readonly name: string },
+  returnTo?: TabName,
+): string {
+  const path = `/learn/concept/${pathSegment(concept.vendorName)}/${pathSegment(concept.name)}`;
+  return returnTo === undefined ? path : `${path}?returnTo=${returnTo}`;
+}
+
+/** The tab named by a page's "returnTo" query, or null for an ordinary back. */
+export function readReturnTab(value: string | undefined): TabName | null {
+  return TAB_NAMES.find((tab) => tab === value) ?? null;
 }
 
 export const THEORY_PATH = '/learn/theory';

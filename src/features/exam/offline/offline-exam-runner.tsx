@@ -7,6 +7,7 @@ import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 import { ProgressLine, WideButton } from '@/features/exam/exam-ui';
+import { StudyLinks } from '@/features/exam/study-links';
 import { answerList, OfflineRun, offlineResult } from './offline-run';
 import { VceMode, VceQuestion, type VceExam, type VceOption } from './vce-exam';
 
@@ -220,6 +221,7 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
                   {q.explanation}
                 </TarvikText>
               ) : null}
+              {right ? null : <StudyLinks question={studyQuestion(q)} />}
             </View>
           );
         })}
@@ -227,6 +229,10 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
       </ScrollView>
     </View>
   );
+}
+
+function studyQuestion(q: VceQuestion) {
+  return { text: q.text, rightAnswers: q.options.filter((o) => q.correct.includes(o.id)).map((o) => o.text) };
 }
 
 const styles = StyleSheet.create({

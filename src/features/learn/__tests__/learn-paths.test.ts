@@ -1,4 +1,4 @@
-import { pathSegment, readIndex, readSegment } from '../learn-paths';
+import { conceptPath, pathSegment, readIndex, readReturnTab, readSegment } from '../learn-paths';
 
 describe('path keys', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('path keys', () => {
     ['9999999999', null],
   ])('reads the index %j as %p', (text, index) => {
     expect(readIndex(text)).toBe(index);
+  });
+
+  it('names the tab a concept page returns to, and reads only a tab back', () => {
+    expect(conceptPath({ vendorName: 'Cisco', name: 'OSPF' }, 'practice')).toBe(
+      '/learn/concept/Cisco/OSPF?returnTo=practice',
+    );
+    expect(conceptPath({ vendorName: 'Cisco', name: 'OSPF' })).toBe('/learn/concept/Cisco/OSPF');
+    expect(readReturnTab('practice')).toBe('practice');
+    expect(readReturnTab('elsewhere')).toBeNull();
+    expect(readReturnTab(undefined)).toBeNull();
   });
 });

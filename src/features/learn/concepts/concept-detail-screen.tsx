@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
-import { useNavigator } from '@/core/platform/navigation';
+import { type TabName, useNavigator, useSystemBackReturnsTo } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { RecordMissing } from '@/shared/widgets/record-missing';
@@ -24,20 +24,32 @@ const KEY_TERM_ORANGE = '#FB923C';
 const CODE_GREEN = '#34D399';
 const CODE_PANEL = '#0A0E18';
 
-/** The concept page reached by vendor and name: the first concept that still has that key. */
-export function ConceptPage({ vendorName, name }: { vendorName: string; name: string }) {
+/**
+ * The concept page reached by vendor and name: the first concept that still has that key. Opened from
+ * another tab (a study link of an exam), its back control returns there.
+ */
+export function ConceptPage({
+  vendorName,
+  name,
+  returnTo = null,
+}: {
+  vendorName: string;
+  name: string;
+  returnTo?: TabName | null;
+}) {
   const nav = useNavigator();
   const all = useAllConcepts();
+  useSystemBackReturnsTo(returnTo);
   if (all.isPending) {
     return (
-      <Page title={name}>
+      <Page title={name} returnTo={returnTo}>
         <ActivityIndicator style={styles.centre} color={c.accent} />
       </Page>
     );
   }
   if (all.isError) {
     return (
-      <Page title={name}>
+      <Page title={name} returnTo={returnTo}>
         <LoadFailed text={`Could not load concepts: ${all.error.message}`} />
       </Page>
     );
@@ -45,27 +57,50 @@ export function ConceptPage({ vendorName, name }: { vendorName: string; name: st
   const concept = all.data.find((x) => x.vendorName === vendorName && x.name === name);
   if (concept === undefined) {
     return (
-      <Page title={name}>
-        <RecordMissing what="Concept" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+      <Page title={name} returnTo={returnTo}>
+        <RecordMissing
+          what="Concept"
+          onBack={() =>
+            returnTo !== null
+              ? nav.returnToTab(returnTo)
+              : nav.canGoBack()
+                ? nav.back()
+                : nav.replace('/learn')
+          }
+        />
       </Page>
     );
   }
-  return <ConceptDetailScreen concept={concept} />;
+  return <ConceptDetailScreen concept={concept} returnTo={returnTo} />;
 }
 
-function Page({ title, children }: { title: string; children: ReactNode }) {
+function Page({
+  title,
+  returnTo,
+  children,
+}: {
+  title: string;
+  returnTo: TabName | null;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.root}>
-      <LearnTopBar title={title} back />
+      <LearnTopBar title={title} back returnTo={returnTo} />
       {children}
     </View>
   );
 }
 
 /** One concept in full, every part left out with its heading when it has nothing to show. */
-export function ConceptDetailScreen({ concept }: { concept: Concept }) {
+export function ConceptDetailScreen({
+  concept,
+  returnTo = null,
+}: {
+  concept: Concept;
+  returnTo?: TabName | null;
+}) {
   return (
-    <Page title={concept.name}>
+    <Page title={concept.name} returnTo={returnTo}>
       <ScrollView contentContainerStyle={styles.body} testID="concept-detail">
         <View style={styles.tags}>
           <Tag text={concept.vendorName} colour={c.accent} />
