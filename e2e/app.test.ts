@@ -6,6 +6,7 @@ import type { RunningDevstack } from '../devstack/start-devstack';
 
 import { learnFlows } from './flows/learn';
 import { examFlows } from './flows/exams';
+import { examImportFlows } from './flows/exam-import';
 import { chatFlows } from './flows/chat';
 import { navigationFlows } from './flows/navigation';
 import { progressFlows } from './flows/progress';
@@ -48,5 +49,6 @@ navigationFlows(ctx);
 shellFlows(ctx);
 learnFlows(ctx);
 examFlows(ctx);
+examImportFlows(ctx);
 chatFlows(ctx);
 startUpFlows(ctx);
