@@ -202,7 +202,7 @@ const NOISE = [
   /^upvoted \d+ times?$/i,
   /^\d+ votes?$/i,
   /^votes? ?: ?\d+$/i,
-  /^(?:reveal|hide|show) (?:solution|answer)s?(?: (?:reveal|hide) (?:solution|answer)s?)?$/i,
+  /^(?:reveal|hide|show)(?: suggested)? (?:solution|answer)s?(?: (?:reveal|hide) (?:solution|answer)s?)?$/i,
   /^discussion(?: \d+)?$/i,
   /^quiz description ?: ?.*$/i,
   // a page number alone, as copies from PDFs carry them
@@ -382,11 +382,7 @@ export function classifyFully(plain: string, text2qti: boolean): LooseLine {
   if (KEY.test(plain)) return { kind: 'key' };
   const answer = ANSWER.exec(plain);
   if (answer !== null) {
-    const hint = /^ANSWER:/.test(plain)
-      ? 'aiken'
-      : /^(?:suggested|correct) answer/i.test(plain)
-        ? 'dump'
-        : null;
+    const hint = /^ANSWER:/.test(plain) ? 'aiken' : /^suggested answer/i.test(plain) ? 'dump' : null;
     return {
       kind: 'answer',
       text: (answer[1] ?? answer[2] ?? '').trim(),

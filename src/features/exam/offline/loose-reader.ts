@@ -56,6 +56,7 @@ class LooseReader {
         continue;
       }
       this.line(plain, i);
+      if (this.lines.marked[i] === true) this.hint('markdown');
       this.blankBefore = false;
     }
     this.closeQuestion();

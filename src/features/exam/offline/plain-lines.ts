@@ -6,13 +6,14 @@ import { classifyLine, plainLine, type LooseLine } from './loose-line-rules';
  */
 export class PlainLines {
   readonly plain: readonly string[];
+  /** the line had Markdown's bold or quote marks, which the plain form leaves out */
+  readonly marked: readonly boolean[];
   private readonly classes: (LooseLine | undefined)[] = [];
 
   constructor(lines: readonly string[]) {
-    this.plain = lines.map((line) => {
-      const trimmed = line.trim();
-      return trimmed === '' ? '' : plainLine(trimmed);
-    });
+    const trimmed = lines.map((line) => line.trim());
+    this.plain = trimmed.map((line) => (line === '' ? '' : plainLine(line)));
+    this.marked = trimmed.map((line) => line.startsWith('>') || line.includes('**'));
   }
 
   classOf(i: number, text2qti: boolean): LooseLine {
