@@ -13,24 +13,27 @@ import { readTestownik } from './testownik-reader';
 type FileLines = { readonly raw: readonly string[]; readonly plain: PlainLines };
 type Reader = (lines: FileLines, id: string) => ExamReading;
 
+const readNumbered: Reader = (lines, id) => readLoose(lines.plain, id, { blocks: false, text2qti: false });
+const readBlocks: Reader = (lines, id) => readLoose(lines.plain, id, { blocks: true, text2qti: false });
 const readText2qti: Reader = (lines, id) => readLoose(lines.plain, id, { blocks: false, text2qti: true });
 
-// In this order, which settles ties after the app's own reading.
-const OTHER_READERS: readonly Reader[] = [
-  (lines, id) => readLoose(lines.plain, id, { blocks: false, text2qti: false }),
-  (lines, id) => readLoose(lines.plain, id, { blocks: true, text2qti: false }),
-  (lines, id) => readGift(lines.raw, id),
-  (lines, id) => readBlackboard(lines.raw, id),
-  (lines, id) => readTestownik(lines.raw, id),
-];
+// a Testownik file begins with its answer bits, "X0100"
+const ANSWER_BITS_LINE = /(?:^|[\r\n])[ \t]*[Xx][01]{1,26}[ \t]*(?:[\r\n]|$)/;
 
 /**
- * text2qti's feedback lines ("- text", "+ text") read as plain text in any other file, so its reading is
- * tried only for a file that says it is one, and then first.
+ * The readings worth trying, in the order that settles ties after the app's own. A layout whose marks
+ * the file lacks (GIFT's braces, Blackboard's tabs, Testownik's answer bits) is not tried. text2qti's
+ * feedback lines ("- text", "+ text") read as plain text in any other file, so its reading is tried
+ * only for a file that says it is one, and then first.
  */
-function readersFor(lines: readonly string[]): readonly Reader[] {
-  const text2qti = lines.some((line) => QUIZ_TITLE.test(line.trim()));
-  return text2qti ? [readText2qti, ...OTHER_READERS] : OTHER_READERS;
+function readersFor(text: string, lines: readonly string[]): Reader[] {
+  const readers: Reader[] = [];
+  if (lines.some((line) => QUIZ_TITLE.test(line.trim()))) readers.push(readText2qti);
+  readers.push(readNumbered, readBlocks);
+  if (text.includes('{')) readers.push((l, id) => readGift(l.raw, id));
+  if (text.includes('\t')) readers.push((l, id) => readBlackboard(l.raw, id));
+  if (ANSWER_BITS_LINE.test(text)) readers.push((l, id) => readTestownik(l.raw, id));
+  return readers;
 }
 
 /**
@@ -55,7 +58,7 @@ export function readExamText(text: string, id: string): ExamReading {
   if (native !== undefined && native.unread === 0) return native;
   const raw = splitLines(text);
   const lines = { raw, plain: new PlainLines(raw) };
-  for (const read of readersFor(raw)) attempt(() => read(lines, id));
+  for (const read of readersFor(text, raw)) attempt(() => read(lines, id));
   let best: ExamReading | undefined;
   for (const reading of readings) if (best === undefined || readsBetter(reading, best)) best = reading;
   if (capped !== null && (best === undefined || best.exam.questions.length === 0)) throw capped;
