@@ -88,10 +88,8 @@ class LooseReader {
       this.cur?.own(lineNumber, plain);
       return;
     }
-    for (const part of parts) {
-      this.part(classifyLine(part, this.config.text2qti), part, lineNumber, i);
-      this.cur?.own(lineNumber, part);
-    }
+    for (const part of parts) this.part(classifyLine(part, this.config.text2qti), part, lineNumber, i);
+    this.cur?.own(lineNumber, plain);
   }
 
   private part(c: LooseLine, plain: string, lineNumber: number, i: number): void {
