@@ -187,6 +187,8 @@ const TITLE =
   /^(?:quiz title|exam title|test title|exam name|title|t[íi]tulo|titre|titel|titolo|tytu[łl]|exam|quiz) ?[:\-–] ?(.+)$/i;
 const CODE = /^(?:exam code|exam number|exam no\.?|code|c[óo]digo|codice) ?[:\-–] ?(.+)$/i;
 const GIFT_TITLE = /^::(.+)::$/;
+// the answer alone in brackets, under the options: "(C)", "[A, C]"
+const BRACKETED_ANSWER = /^[([]([A-Za-z](?:(?:, ?| ?[&/] ?| and | )[A-Za-z])*)[)\]]\.?$/;
 const KEY =
   /^(?:answers?(?: key| sheet)?|key|respuestas|clave de respuestas|respostas|gabarito|r[ée]ponses|corrig[ée]|antworten|l[öo]sungen|risposte|soluzioni|odpowiedzi|klucz odpowiedzi)(?: ?:)?$/i;
 
@@ -380,6 +382,9 @@ export function classifyFully(plain: string, text2qti: boolean): LooseLine {
     if ((NOISE[k] as RegExp).test(plain)) return { kind: 'noise', hint: DUMP_NOISE.has(k) ? 'dump' : null };
   }
   if (KEY.test(plain)) return { kind: 'key' };
+  const bracketed = BRACKETED_ANSWER.exec(plain);
+  if (bracketed !== null)
+    return { kind: 'answer', text: bracketed[1] as string, separated: true, hint: null };
   const answer = ANSWER.exec(plain);
   if (answer !== null) {
     const hint = /^ANSWER:/.test(plain) ? 'aiken' : /^suggested answer/i.test(plain) ? 'dump' : null;

@@ -220,6 +220,10 @@ const LAYOUTS: readonly [string, string, Expected][] = [
       'B. two',
       'C. three',
       'Correct Answer: AC',
+      'Q6. Pick one',
+      'A. one',
+      'B. two',
+      '(B)',
     ),
     {
       layout: 'plain',
@@ -229,6 +233,7 @@ const LAYOUTS: readonly [string, string, Expected][] = [
         { text: 'Pick one', options: ['one', 'two', 'three', 'four'], correct: ['d'] },
         { text: 'Pick one', options: ['one', 'two'], correct: ['a'] },
         { text: 'Pick two', options: ['one', 'two', 'three'], correct: ['a', 'c'] },
+        { text: 'Pick one', options: ['one', 'two'], correct: ['b'] },
       ],
       unread: 0,
     },
