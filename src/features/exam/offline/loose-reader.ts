@@ -300,11 +300,14 @@ class LooseReader {
     if (this.config.blocks && this.unnumbered * 2 > this.drafts.length) {
       return (this.hints.get('aiken') ?? 0) > 0 || this.answers.size > 0 ? 'aiken' : 'plain';
     }
+    if ((this.hints.get('answer-key') ?? 0) > 0) return 'answer-key';
+    // a file is named by a style only when it runs through it, not for one header of that kind
+    const enough = Math.max(1, this.drafts.length / 4);
     let best: ExamLayout = 'plain';
     let most = 0;
-    for (const layout of ['answer-key', 'dump', 'markdown'] as const) {
+    for (const layout of ['dump', 'markdown'] as const) {
       const n = this.hints.get(layout) ?? 0;
-      if (n > most) {
+      if (n >= enough && n > most) {
         best = layout;
         most = n;
       }

@@ -41,7 +41,7 @@ describe('choosing a reading', () => {
     expect(native.questions[3]).toMatchObject({ correct: ['b'], explanation: 'reason 5.' });
 
     const { exam, layout, unread } = readExamText(text, 'x');
-    expect([layout, unread]).toEqual(['dump', 0]);
+    expect([layout, unread]).toEqual(['plain', 0]);
     expect(exam.questions.map((x) => [x.text, x.correct, x.explanation])).toEqual([
       ['Which statement 1 is true?', ['b'], 'reason 1.'],
       ['Which statement 2 is true?', ['a'], 'reason 2.'],
