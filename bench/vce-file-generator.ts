@@ -20,6 +20,11 @@ export type GeneratedFileOptions = {
   readonly seed: number;
   readonly lineEnd?: '\n' | '\r\n' | '\r';
   readonly bom?: boolean;
+  /**
+   * Only the answer forms the app's own parser reads whole: no answer in brackets ("(B)") and no
+   * "Correct answer is B", which it reads as no letters.
+   */
+  readonly nativeAnswers?: boolean;
 };
 
 const WORDS = [
@@ -72,6 +77,10 @@ const ANSWER_HEADERS = [
   'Correct:',
   'correct -',
 ];
+
+// the answer headers and letter styles the app's own parser reads no letters after
+const UNREAD_HEADER = 'Correct answer is';
+const BRACKETED_STYLE = 8;
 
 function joinLetters(letters: readonly string[], style: number): string {
   const upper = letters.map((l) => l.toUpperCase());
@@ -135,9 +144,16 @@ export function generateExamFile(options: GeneratedFileOptions): string {
       if (random() < 0.05) lines.push(`  ${sentence(1, 3)}`);
     }
     if (!marks || random() < 0.5) {
-      const answer = joinLetters(correct, Math.floor(random() * 9));
-      if (random() < 0.6) lines.push(`${pick(ANSWER_HEADERS)} ${answer}`);
-      else lines.push(pick(ANSWER_HEADERS), answer);
+      let style = Math.floor(random() * 9);
+      const sameLine = random() < 0.6;
+      let header = pick(ANSWER_HEADERS);
+      if (options.nativeAnswers === true) {
+        if (style === BRACKETED_STYLE) style = 0;
+        if (header === UNREAD_HEADER) header = 'Answer:';
+      }
+      const answer = joinLetters(correct, style);
+      if (sameLine) lines.push(`${header} ${answer}`);
+      else lines.push(header, answer);
     }
     if (random() < 0.7) {
       lines.push(`${pick(['Explanation:', 'Explanation -', 'Explain:', 'Rationale.'])} ${sentence(5, 15)}.`);
@@ -157,7 +173,7 @@ export function generateExamFile(options: GeneratedFileOptions): string {
 }
 
 /** A generated file whose line ends and byte-order mark vary with the seed, for the benchmark. */
-export function generateLayoutMix(questions: number, seed: number): string {
+export function generateLayoutMix(questions: number, seed: number, nativeAnswers = false): string {
   const ends = ['\n', '\r\n', '\r'] as const;
-  return generateExamFile({ questions, seed, lineEnd: ends[seed % 3], bom: seed % 2 === 0 });
+  return generateExamFile({ questions, seed, lineEnd: ends[seed % 3], bom: seed % 2 === 0, nativeAnswers });
 }

@@ -6,6 +6,7 @@ import type { RunningDevstack } from '../devstack/start-devstack';
 
 import { learnFlows } from './flows/learn';
 import { examFlows } from './flows/exams';
+import { examImportFlows } from './flows/exam-import';
 import { chatFlows } from './flows/chat';
 import { navigationFlows } from './flows/navigation';
 import { progressFlows } from './flows/progress';
@@ -51,6 +52,7 @@ shellFlows(ctx);
 learnFlows(ctx);
 examFlows(ctx);
 studyFlows(ctx);
+examImportFlows(ctx);
 chatFlows(ctx);
 startUpFlows(ctx);
 robustnessFlows(ctx);

@@ -15,8 +15,9 @@ import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { examKeys, useExamCatalog, useOfflineExams } from './exam-queries';
 import type { ExamSummary } from './exam-records';
 import { WideButton } from './exam-ui';
-import { importExamFile } from './offline/import-exam';
 import { NewDrillButton } from './offline/new-drill-button';
+import { importExamFile, type ImportReport } from './offline/import-exam';
+import { ImportReportCard } from './offline/import-report-card';
 import { VceMode, type VceExam } from './offline/vce-exam';
 
 const c = AppTheme.dark;
@@ -47,6 +48,7 @@ export function ExamCatalogScreen() {
   const offline = useOfflineExams();
   const catalog = useExamCatalog();
   const [snack, setSnack] = useState<Snack | null>(null);
+  const [report, setReport] = useState<ImportReport | null>(null);
   const mounted = useMounted();
 
   const showSnack = (message: string, colour: string) => {
@@ -60,7 +62,9 @@ export function ExamCatalogScreen() {
       store: exams.offline,
       onStored: reloadOffline,
     });
-    if (outcome.kind !== 'cancelled') showSnack(outcome.message, outcome.kind === 'success' ? GREEN : RED);
+    if (outcome.kind === 'cancelled') return;
+    showSnack(outcome.message, outcome.kind === 'success' ? GREEN : RED);
+    if (mounted.current) setReport(outcome.kind === 'success' ? outcome.report : null);
   };
 
   const refresh = () => {
@@ -93,6 +97,7 @@ export function ExamCatalogScreen() {
           Import .vce files exported from the Tarvik web app and practice fully offline.
         </TarvikText>
         <NewDrillButton onStored={reloadOffline} onOutcome={(m, ok) => showSnack(m, ok ? GREEN : RED)} />
+        {report !== null ? <ImportReportCard report={report} onDismiss={() => setReport(null)} /> : null}
         {offline.isPending ? (
           <ActivityIndicator color={c.accent} accessibilityLabel="Loading offline exams" />
         ) : offline.isError ? (

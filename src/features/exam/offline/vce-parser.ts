@@ -1,8 +1,8 @@
+import { finishExam } from './exam-reading';
 import type { VceExam, VceOption, VceQuestion } from './vce-exam';
 import * as lineChecks from './vce-line-checks';
 
 const MAX_EXAM_CODE_LENGTH = 40;
-const UNTITLED = 'Untitled Exam';
 
 // Where a continuation line goes. Small integers keep the hot switch cheap.
 const NONE = 0;
@@ -18,6 +18,36 @@ type Section =
   | typeof EXPLANATION
   | typeof WHY_INCORRECT
   | typeof REFERENCES;
+
+/** What the reading made of one line: the import weighs a reading by how many lines it explains. */
+export const VceLine = {
+  TITLE: 0,
+  EXAM_CODE: 1,
+  HEADER: 2,
+  REFERENCES: 3,
+  /** an answer line that gave letters */
+  ANSWER: 4,
+  /** an answer line without usable letters: the next line is tried as the answer */
+  ANSWER_WITHOUT_LETTERS: 5,
+  /** the line after an answer line without letters, read as the answer */
+  AWAITED_ANSWER: 6,
+  EXPLANATION: 7,
+  WHY_INCORRECT: 8,
+  OPTION: 9,
+  /** added to the question, an option, the explanation, the why-incorrect note or the references */
+  CONTINUATION: 10,
+  /** after an answer line, where nothing is collected */
+  DROPPED: 11,
+  /** before the first question header */
+  IGNORED: 12,
+} as const;
+export type VceLineKind = (typeof VceLine)[keyof typeof VceLine];
+
+/**
+ * Hears each non-empty line as it is read: what it was, the line trimmed, its number (from 1) and how
+ * many questions are finished so far. It may throw to stop the reading.
+ */
+export type VceLineListener = (kind: VceLineKind, line: string, lineNumber: number, finished: number) => void;
 
 // Bound once: some module loaders turn every use of an imported name into a property read.
 const { answerSeparatorEnd, isWs } = lineChecks;
@@ -172,20 +202,20 @@ class ExamReader {
    * lower case (-1: none). Every check begins with one of a few characters and most with a keyword of
    * two letters or more, so the two rule out nearly every check that cannot match before it is tried.
    */
-  read(line: string, lead: number, next: number): void {
+  read(line: string, lead: number, next: number): VceLineKind {
     if (!this.inQuestion) {
       if (this.examCode === null && ((lead === L_E && next === L_X) || (lead === L_C && next === L_O))) {
         const found = matchExamCode(line);
         if (found !== null && found.length <= MAX_EXAM_CODE_LENGTH) {
           this.examCode = found.trim();
-          return;
+          return VceLine.EXAM_CODE;
         }
       }
       if (this.title === null && lead === L_T && next === L_I) {
         const found = matchTitle(line);
         if (found !== null) {
           this.title = found.trim();
-          return;
+          return VceLine.TITLE;
         }
       }
     }
@@ -195,16 +225,16 @@ class ExamReader {
       this.questionText = line.slice(header).trim();
       this.inQuestion = true;
       this.section = QUESTION;
-      return;
+      return VceLine.HEADER;
     }
-    if (!this.inQuestion) return;
+    if (!this.inQuestion) return VceLine.IGNORED;
 
     if (lead === L_R && next === L_E && hardStopEnd(line) >= 0) {
       // the references text is never kept, so it is not collected either
       this.section = REFERENCES;
       this.pastOptions = true;
       this.awaitingAnswer = false;
-      return;
+      return VceLine.REFERENCES;
     }
     const answerText =
       (lead === L_C && next === L_O) || (lead === L_A && next === L_N) || (lead === L_K && next === L_E)
@@ -212,22 +242,22 @@ class ExamReader {
         : null;
     if (answerText !== null) {
       const letters = answerLettersOf(answerText, this.ids, bitCount(this.ids));
+      this.pastOptions = true;
+      this.section = NONE;
       if (letters.length > 0) {
         this.correct = letters;
         this.awaitingAnswer = false;
-      } else {
-        this.awaitingAnswer = true;
+        return VceLine.ANSWER;
       }
-      this.pastOptions = true;
-      this.section = NONE;
-      return;
+      this.awaitingAnswer = true;
+      return VceLine.ANSWER_WITHOUT_LETTERS;
     }
     if (this.awaitingAnswer) {
       const letters = answerLettersOf(line, this.ids, bitCount(this.ids));
       this.awaitingAnswer = false;
       if (letters.length > 0) {
         this.correct = letters;
-        return;
+        return VceLine.AWAITED_ANSWER;
       }
     }
     const explanation =
@@ -237,21 +267,21 @@ class ExamReader {
       this.explanation = start === '' ? null : start;
       this.section = EXPLANATION;
       this.pastOptions = true;
-      return;
+      return VceLine.EXPLANATION;
     }
     if (((lead === L_W && next === L_H) || (lead === L_I && next === L_N)) && whyIncorrect(line)) {
       this.section = WHY_INCORRECT;
       this.pastOptions = true;
-      return;
+      return VceLine.WHY_INCORRECT;
     }
     if (!this.pastOptions && (lead === STAR || lead === OPEN || (lead >= L_A && lead <= L_Z))) {
       const option = matchOption(line);
       if (option !== null) {
         this.addOption(option.letter, option.star, option.text);
-        return;
+        return VceLine.OPTION;
       }
     }
-    this.continueSection(line);
+    return this.continueSection(line);
   }
 
   private addOption(letter: string, star: boolean, body: string): void {
@@ -264,7 +294,7 @@ class ExamReader {
     this.section = OPTION;
   }
 
-  private continueSection(more: string): void {
+  private continueSection(more: string): VceLineKind {
     switch (this.section) {
       case EXPLANATION:
         this.explanation = this.explanation === null ? more : `${this.explanation} ${more}`;
@@ -283,9 +313,12 @@ class ExamReader {
       case QUESTION:
         this.questionText = this.questionText === '' ? more : `${this.questionText} ${more}`;
         break;
+      case REFERENCES:
+        break; // the references are not kept
       default:
-        break; // no section, or the references, which are not kept
+        return VceLine.DROPPED;
     }
+    return VceLine.CONTINUATION;
   }
 }
 
@@ -302,43 +335,47 @@ export const VceParser = {
 
   /** Never throws: unknown lines are ignored and a question without text or options is dropped. */
   parse(text: string, id: string): VceExam {
-    const reader = new ExamReader();
-    const n = text.length;
-    // Line ends are found with indexOf, which scans far faster than a loop over the characters; a
-    // lone carriage return ends a line too, so the next of each kind is remembered (-1: none left).
-    let nextLf = text.indexOf('\n');
-    let nextCr = text.indexOf('\r');
-    let start = 0;
-    while (start < n) {
-      if (nextLf >= 0 && nextLf < start) nextLf = text.indexOf('\n', start);
-      if (nextCr >= 0 && nextCr < start) nextCr = text.indexOf('\r', start);
-      const end = nextLf < 0 ? (nextCr < 0 ? n : nextCr) : nextCr < 0 || nextLf < nextCr ? nextLf : nextCr;
-      // a carriage return right before a line feed ends one line, not two
-      const lineEnd = end === nextCr && nextLf === end + 1 ? end + 2 : end + 1;
-      // the line trimmed at both ends: every check allows leading white space, so none needs it
-      let line = text.slice(start, end);
-      start = lineEnd;
-      if (line === '') continue;
-      if (isWs(line.charCodeAt(0)) || isWs(line.charCodeAt(line.length - 1))) {
-        // only a few lines have white space at an end: the others skip the call
-        line = line.trim();
-        if (line === '') continue;
-      }
-      reader.read(
-        line,
-        lowerAscii(line.charCodeAt(0)),
-        line.length > 1 ? lowerAscii(line.charCodeAt(1)) : -1,
-      );
-    }
-    reader.flush();
-
-    const { title, examCode, questions } = reader;
-    const finalTitle =
-      title !== null && title.trim() !== ''
-        ? title
-        : examCode !== null && examCode.trim() !== ''
-          ? examCode
-          : UNTITLED;
-    return { id, title: finalTitle, examCode, importedAt: Date.now(), questions };
+    return readText(text, id, null);
   },
 };
+
+/** `VceParser.parse`, telling `listener` what became of each line; it throws only what the listener throws. */
+export function parseVceListening(text: string, id: string, listener: VceLineListener): VceExam {
+  return readText(text, id, listener);
+}
+
+function readText(text: string, id: string, listener: VceLineListener | null): VceExam {
+  const reader = new ExamReader();
+  const n = text.length;
+  // Line ends are found with indexOf, which scans far faster than a loop over the characters; a
+  // lone carriage return ends a line too, so the next of each kind is remembered (-1: none left).
+  let nextLf = text.indexOf('\n');
+  let nextCr = text.indexOf('\r');
+  let start = 0;
+  let lineNumber = 0;
+  while (start < n) {
+    lineNumber++;
+    if (nextLf >= 0 && nextLf < start) nextLf = text.indexOf('\n', start);
+    if (nextCr >= 0 && nextCr < start) nextCr = text.indexOf('\r', start);
+    const end = nextLf < 0 ? (nextCr < 0 ? n : nextCr) : nextCr < 0 || nextLf < nextCr ? nextLf : nextCr;
+    // a carriage return right before a line feed ends one line, not two
+    const lineEnd = end === nextCr && nextLf === end + 1 ? end + 2 : end + 1;
+    // the line trimmed at both ends: every check allows leading white space, so none needs it
+    let line = text.slice(start, end);
+    start = lineEnd;
+    if (line === '') continue;
+    if (isWs(line.charCodeAt(0)) || isWs(line.charCodeAt(line.length - 1))) {
+      // only a few lines have white space at an end: the others skip the call
+      line = line.trim();
+      if (line === '') continue;
+    }
+    const kind = reader.read(
+      line,
+      lowerAscii(line.charCodeAt(0)),
+      line.length > 1 ? lowerAscii(line.charCodeAt(1)) : -1,
+    );
+    if (listener !== null) listener(kind, line, lineNumber, reader.questions.length);
+  }
+  reader.flush();
+  return finishExam(id, reader.title, reader.examCode, reader.questions);
+}
