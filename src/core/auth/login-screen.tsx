@@ -7,6 +7,7 @@ import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { useServices } from '@/core/services/services-context';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { useSingleFlight } from '@/lib/use-single-flight';
+import { useStore } from '@/lib/use-store';
 
 const c = AppTheme.dark;
 
@@ -69,8 +70,9 @@ function FeatureRow({ icon, color, title, subtitle }: (typeof FEATURES)[number])
 }
 
 function GoogleSignInButton() {
-  const { signIn } = useServices();
+  const { signIn, auth } = useServices();
   const [error, setError] = useState<string | null>(null);
+  const signOutNotice = useStore(auth.signOutNotice);
   // one web session at a time: taps while it runs do nothing
   const signing = useSingleFlight(async () => {
     setError(null);
@@ -106,6 +108,11 @@ function GoogleSignInButton() {
       {error !== null ? (
         <TarvikText size={14} color={c.error} style={styles.error} accessibilityRole="alert">
           {error}
+        </TarvikText>
+      ) : null}
+      {signOutNotice !== null ? (
+        <TarvikText size={13} color={c.textSecondary} style={styles.error} accessibilityRole="alert">
+          {signOutNotice}
         </TarvikText>
       ) : null}
     </View>
