@@ -32,8 +32,10 @@ export type HttpRequest = {
   readonly headers?: Readonly<Record<string, string | null>>;
   /** Sent as JSON when given. */
   readonly body?: unknown;
-  /** Limit for the whole call, reply body included; none by default. */
+  /** Limit for the whole call, reply body included; the client's reply limit by default. */
   readonly timeoutMs?: number;
+  /** "error" fails the call on any redirect instead of following it (and sending the body on). */
+  readonly redirect?: 'follow' | 'error';
 };
 
 /** Runs on every request after its own headers are set, at the moment it is sent. */
@@ -111,6 +113,7 @@ export class HttpClient {
           headers,
           body,
           signal: abort.signal,
+          ...(request.redirect === undefined ? null : { redirect: request.redirect }),
         });
       } finally {
         clearTimeout(connectTimer);
