@@ -1,11 +1,21 @@
 import type { FetchLike } from '@/core/platform/types';
-import { parseJson, toJsonText, type JsonValue } from '@/lib/json';
+import { JsonTooManyValuesError, parseJson, toJsonText, type JsonValue } from '@/lib/json';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 /** A reply body that stops arriving for this long fails like a connection that never answers. */
 export const BODY_IDLE_TIMEOUT_MS = 20_000;
 /** Appliance and hub replies are small records and lists; anything larger is refused unread. */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
+/**
+ * The most JSON values one reply may hold: each costs tens of bytes once read, so 8 MiB of short
+ * numbers would otherwise take some 200 MB. Ordinary replies hold a few thousand.
+ */
+export const MAX_REPLY_VALUES = 500_000;
+/**
+ * The longest one call may take, body included, unless the call sets its own limit: a body that
+ * arrives one byte at a time restarts the idle limit for ever.
+ */
+export const REPLY_TIMEOUT_MS = 60_000;
 
 /**
  * A failed HTTP call. `status` and `body` are set when a reply arrived; transport failures and
@@ -45,6 +55,7 @@ export type HttpClientOptions = {
   readonly fetch: FetchLike;
   readonly connectTimeoutMs?: number;
   readonly bodyIdleTimeoutMs?: number;
+  readonly replyTimeoutMs?: number;
   readonly requestRule?: RequestRule;
 };
 
@@ -76,9 +87,11 @@ export function isHttpUrlWithHost(text: string): boolean {
 export class HttpClient {
   private readonly connectTimeoutMs: number;
   private readonly bodyIdleTimeoutMs: number;
+  private readonly replyTimeoutMs: number;
   constructor(private readonly options: HttpClientOptions) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.bodyIdleTimeoutMs = options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS;
+    this.replyTimeoutMs = options.replyTimeoutMs ?? REPLY_TIMEOUT_MS;
   }
 
   async send(request: HttpRequest): Promise<HttpReply> {
@@ -104,7 +117,7 @@ export class HttpClient {
     };
     // fetch has no connect-only limit: the connection limit runs until the reply's headers arrive.
     const connectTimer = setTimeout(expire, this.connectTimeoutMs);
-    const callTimer = request.timeoutMs === undefined ? null : setTimeout(expire, request.timeoutMs);
+    const callTimer = setTimeout(expire, request.timeoutMs ?? this.replyTimeoutMs);
     try {
       let response: Response;
       try {
@@ -131,10 +144,11 @@ export class HttpClient {
     } catch (e) {
       if (e instanceof HttpError) throw e;
       if (timedOut) throw new HttpError('Request timed out');
+      if (e instanceof ReplyTooManyValues) throw new HttpError('Reply too large');
       if (e instanceof MalformedReply) throw new HttpError('Malformed JSON reply', e.status, e.text);
       throw new HttpError('Network request failed');
     } finally {
-      if (callTimer !== null) clearTimeout(callTimer);
+      clearTimeout(callTimer);
     }
   }
 
@@ -153,7 +167,8 @@ export class HttpClient {
     let idleTimer = setTimeout(expire, this.bodyIdleTimeoutMs);
     try {
       const body = response.body;
-      if (body === null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+      // React Native's fetch may leave `body` undefined rather than null
+      if (body == null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
         const text = await response.text();
         if (utf8Length(text) > MAX_REPLY_BYTES) throw new HttpError('Reply too large');
         return text;
@@ -202,7 +217,7 @@ function cameFromElsewhere(response: Response, asked: URL): boolean {
 
 /** Lets go of a body that will not be read. */
 function discard(response: Response): void {
-  if (response.body === null || response.bodyUsed || response.body.locked) return;
+  if (response.body == null || response.bodyUsed || response.body.locked) return;
   response.body.cancel().catch(() => {
     // nothing is read from this reply; a failing cancel changes nothing
   });
@@ -238,6 +253,8 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
+class ReplyTooManyValues extends Error {}
+
 class MalformedReply extends Error {
   constructor(
     readonly status: number,
@@ -251,8 +268,9 @@ function decodeBody(response: Response, text: string): JsonValue | string {
   const type = response.headers.get('content-type') ?? '';
   if (!type.toLowerCase().includes('json') || text.trim() === '') return text;
   try {
-    return parseJson(text);
-  } catch {
+    return parseJson(text, { maxValues: MAX_REPLY_VALUES });
+  } catch (e) {
+    if (e instanceof JsonTooManyValuesError) throw new ReplyTooManyValues();
     throw new MalformedReply(response.status, text);
   }
 }
