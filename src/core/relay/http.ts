@@ -1,5 +1,6 @@
 import type { FetchLike } from '@/core/platform/types';
 import { JsonSyntaxError, JsonTooManyValuesError, parseJson, toJsonText, type JsonValue } from '@/lib/json';
+import { utf8ByteLength } from '@/lib/utf8';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 /** A reply body that stops arriving for this long fails like a connection that never answers. */
@@ -229,7 +230,7 @@ export class HttpClient {
       // React Native's fetch may leave `body` undefined rather than null
       if (body == null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
         const text = await response.text();
-        if (utf8Length(text, maxBytes) > maxBytes) throw new HttpError('Reply too large');
+        if (utf8ByteLength(text, maxBytes) > maxBytes) throw new HttpError('Reply too large');
         onText(text);
         return;
       }
@@ -295,25 +296,6 @@ function discard(response: Response): void {
   response.body.cancel().catch(() => {
     // nothing is read from this reply; a failing cancel changes nothing
   });
-}
-
-/** The size of a text in UTF-8, without encoding it, exact whenever it may be near `limit`. */
-function utf8Length(text: string, limit: number): number {
-  // every UTF-16 unit takes one to three bytes, so most texts are decided by their length alone
-  if (text.length > limit) return text.length;
-  if (text.length * 3 <= limit) return text.length;
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c <= 0xdbff) {
-      // a surrogate pair: four bytes for the two units
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
 }
 
 class ReplyTooManyValues extends Error {}
