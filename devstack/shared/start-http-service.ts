@@ -47,9 +47,14 @@ function writeReply(res: ServerResponse, reply: Reply): void {
       .writeHead(reply.status, {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-store',
-        // The pages carry their own styles and nothing else.
+        // The pages carry their own styles and nothing else, and no other site may frame them (the
+        // sign-in page above all: a frame around it could trick a click); a page that sets its own
+        // policy (the appliance's study pages, framed by the web app's rich view) says so itself.
         'Content-Security-Policy':
-          reply.csp ?? "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+          reply.csp ??
+          "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'no-referrer',
       })
       .end(reply.html);
   } else {
