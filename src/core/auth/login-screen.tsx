@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { GradientIcon } from '@/core/platform/gradient';
 import { Icon, type IconName } from '@/core/platform/icons';
+import { SITE_DATA_BLOCKED } from '@/core/platform/site-data';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { useServices } from '@/core/services/services-context';
 import { TarvikText } from '@/core/theme/tarvik-text';
@@ -10,6 +11,9 @@ import { useSingleFlight } from '@/lib/use-single-flight';
 import { useStore } from '@/lib/use-store';
 
 const c = AppTheme.dark;
+
+export const SITE_DATA_BLOCKED_NOTICE =
+  'This browser blocks site data for Tarvik, so signing in cannot work here: allow cookies and site data for this site, or use the phone app.';
 
 const FEATURES: readonly { icon: IconName; color: string; title: string; subtitle: string }[] = [
   { icon: 'school-outline', color: c.xp, title: 'Gamified Learning', subtitle: 'XP, streaks & badges' },
@@ -108,6 +112,11 @@ function GoogleSignInButton() {
       {error !== null ? (
         <TarvikText size={14} color={c.error} style={styles.error} accessibilityRole="alert">
           {error}
+        </TarvikText>
+      ) : null}
+      {SITE_DATA_BLOCKED ? (
+        <TarvikText size={13} color={c.textSecondary} style={styles.error} accessibilityRole="alert">
+          {SITE_DATA_BLOCKED_NOTICE}
         </TarvikText>
       ) : null}
       {signOutNotice !== null ? (
