@@ -99,11 +99,12 @@ export function signInFlows(ctx: E2eContext): void {
       await page.goto(
         `${ctx.stack().webUrl}/auth/callback?token=app.secret.jwt&hub_token=hub.secret&relay=x`,
       );
-      await page.waitForLoadState('load');
-      await page.waitForFunction(() => window.location.search === '');
-      expect(await page.evaluate(() => window.location.href)).toBe(`${ctx.stack().webUrl}/auth/callback`);
       // the screens' script, fetched after the first paint, went out too
       await page.waitForLoadState('networkidle');
+      expect(page.url()).not.toContain('secret');
+      // nor is the address one step back in the tab's history
+      await page.goBack();
+      expect(page.url()).not.toContain('secret');
       expect(referrers.filter((r) => r.includes('secret'))).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
