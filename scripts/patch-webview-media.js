@@ -30,7 +30,9 @@ function patchChromeClient(source) {
   if (source.includes(MARK)) return source;
   const at = source.indexOf(ANCHOR);
   if (at < 0 || source.indexOf(ANCHOR, at + 1) >= 0) {
-    throw new Error('react-native-webview changed: onPermissionRequest not found once; check the media guard');
+    throw new Error(
+      'react-native-webview changed: onPermissionRequest not found once; check the media guard',
+    );
   }
   const end = at + ANCHOR.length;
   return source.slice(0, end) + GUARD + source.slice(end);

@@ -21,7 +21,9 @@ describe("the web view's camera and microphone", () => {
     const installed = readFileSync(guard.CHROME_CLIENT, 'utf8');
     const head = beforeFirstGrant(installed);
     expect(head).toContain(guard.MARK);
-    expect(head).toMatch(/RESOURCE_AUDIO_CAPTURE[\s\S]*RESOURCE_VIDEO_CAPTURE[\s\S]*request\.deny\(\);\s*return;/);
+    expect(head).toMatch(
+      /RESOURCE_AUDIO_CAPTURE[\s\S]*RESOURCE_VIDEO_CAPTURE[\s\S]*request\.deny\(\);\s*return;/,
+    );
   });
 
   it('patches once, and refuses to guess when the library no longer has the method', () => {
