@@ -2,7 +2,8 @@
 import { HubRealtime } from '@/core/chat/hub-realtime';
 import type { SocketFactory, SocketHandlers } from '@/core/platform/types';
 import { ChatViewModel } from '@/features/chat/chat-view-model';
-import { parseJson, type JsonValue } from '@/lib/json';
+import { parseJson, toJsonText, type JsonValue } from '@/lib/json';
+import { NewestItemsReader, type NewestItemsOptions } from '@/lib/newest-items-reader';
 
 const frameOf = (groupId: string, n: number) =>
   JSON.stringify({
@@ -43,7 +44,16 @@ async function conversations(groupIds: readonly string[], historySize: number) {
   realtime.connect();
   const holders = groupIds.map((groupId) => {
     const list = history(groupId, historySize);
-    const hub = { get: async () => list, post: async () => null, delete: async () => null };
+    const text = toJsonText(list);
+    const hub = {
+      getNewest: async <T>(_path: string, options: NewestItemsOptions<T>) => {
+        const reader = new NewestItemsReader(options);
+        reader.write(text);
+        return [...reader.end().items];
+      },
+      post: async () => null,
+      delete: async () => null,
+    };
     return new ChatViewModel(groupId, { hub, realtime }).start();
   });
   await new Promise((resolve) => setTimeout(resolve, 0));

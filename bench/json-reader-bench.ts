@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { parse as losslessParse } from 'lossless-json';
 
+import { MAX_REPLY_VALUES } from '@/core/relay/http';
 import { parseJson } from '@/lib/json';
 
 const TARGET_BYTES = 5 * 1024 * 1024;
@@ -93,6 +94,23 @@ function main(): void {
       `${file} (${mib(content.length)}): parseJson ${t.toFixed(1)} ms, JSON.parse ${j.toFixed(1)} ms: ${(t / j).toFixed(2)}x\n`,
     );
   }
+
+  // a reply of short numbers: the most values a reply may hold, against 8 MiB of them read natively
+  const numbers = (count: number) => `[${Array.from({ length: count }, (_, i) => i % 100).join(',')}]`;
+  const capped = numbers(MAX_REPLY_VALUES - 1);
+  const eightMiB = `[${'7,'.repeat(4 * 1024 * 1024 - 1)}7]`;
+  const cappedHeap = retainedBytes(() => parseJson(capped, { maxValues: MAX_REPLY_VALUES }), 2);
+  const nativeNumbers = retainedBytes(() => JSON.parse(eightMiB), 2);
+  const refuseMs = medianMs(5, () => {
+    try {
+      parseJson(eightMiB, { maxValues: MAX_REPLY_VALUES });
+    } catch {
+      // refused past the limit, as the HTTP client does
+    }
+  });
+  process.stdout.write(
+    `numbers ${MAX_REPLY_VALUES.toLocaleString('en')} values (the reply limit) ${mib(cappedHeap)} held; JSON.parse of 8 MiB of numbers ${mib(nativeNumbers)}; parseJson refuses those 8 MiB in ${refuseMs.toFixed(1)} ms\n`,
+  );
 
   // the reader this one replaced, for comparison
   const oldTime = medianMs(3, () => losslessParse(text));

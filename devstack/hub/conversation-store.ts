@@ -41,6 +41,44 @@ export class ConversationStore {
     return conversation;
   }
 
+  /**
+   * Adds a group with a history of its own, stored as given (the browser tests make a busy one this
+   * way, beside the demo's conversations); every message counts as read by every member.
+   */
+  addGroup(spec: {
+    readonly id: string;
+    readonly name: string;
+    readonly members: readonly string[];
+    readonly history: readonly {
+      readonly senderId: string;
+      readonly body: string;
+      readonly createdAt: number;
+    }[];
+  }): void {
+    if (this.conversations.has(spec.id)) throw new Error(`conversation ${spec.id} exists`);
+    const messages: StoredMessage[] = spec.history.map((line) => ({
+      id: this.nextMessageId(),
+      groupId: spec.id,
+      senderId: line.senderId,
+      body: line.body,
+      createdAt: line.createdAt,
+      editedAt: null,
+      parentMessageId: null,
+      reactions: new Map(),
+    }));
+    const last = messages.at(-1);
+    this.conversations.set(spec.id, {
+      id: spec.id,
+      name: spec.name,
+      kind: 'group',
+      description: '',
+      members: new Set(spec.members),
+      pinnedBy: new Set(),
+      messages,
+      lastRead: new Map(last === undefined ? [] : spec.members.map((m) => [m, last.id])),
+    });
+  }
+
   membersOf(groupId: string): ReadonlySet<string> {
     return this.conversations.get(groupId)?.members ?? new Set();
   }

@@ -3,9 +3,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
+import { systemClock, type Clock } from './clock';
 import { applyCors } from './cors';
 import { HttpError } from './http-error';
 import { declaresTooLarge, hasUnreadBody, readJsonBody, tooLarge } from './read-json-body';
+import { RateLimit, WRITE_RATE, type RateLimitOptions } from './rate-limit';
 import type { Reply } from './reply';
 import type { Route, RouteContext } from './router';
 import { matchRoute } from './router';
@@ -24,7 +26,16 @@ export type HttpServiceOptions = {
   readonly onUpgrade?: (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
   /** Runs before the listening socket closes, to end what the service keeps open (sockets, timers). */
   readonly onClose?: () => void;
+  /** Writes (every method but GET, HEAD and OPTIONS) each client may make; `WRITE_RATE` by default. */
+  readonly writeRate?: RateLimitOptions;
+  /** A request whose headers and body have not all arrived by then is answered 408 and closed. */
+  readonly requestTimeoutMs?: number;
+  readonly clock?: Clock;
 };
+
+/** Long enough for any honest request on loopback or a LAN; a body that never comes is let go. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+const READ_ONLY_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
@@ -36,9 +47,14 @@ function writeReply(res: ServerResponse, reply: Reply): void {
       .writeHead(reply.status, {
         'Content-Type': 'text/html; charset=utf-8',
         'Cache-Control': 'no-store',
-        // The pages carry their own styles and nothing else.
+        // The pages carry their own styles and nothing else, and no other site may frame them (the
+        // sign-in page above all: a frame around it could trick a click); a page that sets its own
+        // policy (the appliance's study pages, framed by the web app's rich view) says so itself.
         'Content-Security-Policy':
-          reply.csp ?? "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+          reply.csp ??
+          "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'no-referrer',
       })
       .end(reply.html);
   } else {
@@ -58,7 +74,16 @@ function errorReply(error: unknown): Reply & { kind: 'json' } {
   return { kind: 'json', status: 500, body: { error: 'internal', detail: 'Unexpected server error' } };
 }
 
-type Service = { readonly routes: readonly Route[]; readonly allowedOrigins: ReadonlySet<string> };
+type Service = {
+  readonly routes: readonly Route[];
+  readonly allowedOrigins: ReadonlySet<string>;
+  readonly writes: RateLimit;
+};
+
+/** Whose writes these are: the bearer token's holder, else the connection's address. */
+function clientOf(req: IncomingMessage, bearer: string | null): string {
+  return bearer !== null ? `token:${bearer}` : `address:${req.socket.remoteAddress ?? ''}`;
+}
 
 async function route(service: Service, req: IncomingMessage, res: ServerResponse): Promise<Reply> {
   const url = new URL(req.url ?? '/', 'http://localhost');
@@ -76,13 +101,26 @@ async function route(service: Service, req: IncomingMessage, res: ServerResponse
     return errorReply(tooLarge());
   }
   const authorization = req.headers.authorization;
+  const bearer = authorization === undefined ? null : (BEARER.exec(authorization)?.[1] ?? null);
+  if (!READ_ONLY_METHODS.has(method)) {
+    const waitS = service.writes.take(clientOf(req, bearer));
+    if (waitS > 0) {
+      req.pause();
+      res.setHeader('Retry-After', String(waitS));
+      return errorReply(
+        new HttpError(429, 'rate_limited', `Too many writes; try again in ${waitS} s`, {
+          retry_after_s: waitS,
+        }),
+      );
+    }
+  }
   const ctx: RouteContext = {
     method,
     pathname: url.pathname,
     params: match.params,
     query: url.searchParams,
     headers: req.headers,
-    bearer: authorization === undefined ? null : (BEARER.exec(authorization)?.[1] ?? null),
+    bearer,
     readJson: () => readJsonBody(req),
   };
   try {
@@ -123,8 +161,15 @@ const KEEP_ALIVE_MS = 65_000;
 
 /** A small JSON service on node:http: CORS, routing, JSON errors; a handler fault never ends the process. */
 export function startHttpService(options: HttpServiceOptions): Promise<RunningService> {
-  const service: Service = { routes: options.routes, allowedOrigins: new Set(options.allowedOrigins ?? []) };
-  const server = createServer((req, res) => {
+  const service: Service = {
+    routes: options.routes,
+    allowedOrigins: new Set(options.allowedOrigins ?? []),
+    writes: new RateLimit(options.clock ?? systemClock, options.writeRate ?? WRITE_RATE),
+  };
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  // Node looks for requests past their limit on this beat; its default (30 s) would stretch a short limit
+  const checkEvery = Math.max(50, Math.min(1_000, Math.floor(requestTimeout / 4)));
+  const server = createServer({ requestTimeout, connectionsCheckingInterval: checkEvery }, (req, res) => {
     handle(service, req, res).catch(() => {
       // The reply may already be half written; all that is left is to drop the connection.
       res.destroy();
@@ -133,7 +178,8 @@ export function startHttpService(options: HttpServiceOptions): Promise<RunningSe
   // Node drops an idle kept-alive connection after 5 s; a client that reuses it at that moment (a busy
   // event loop makes this likely) sees its request fail. Keep idle connections as long as a proxy would.
   server.keepAliveTimeout = KEEP_ALIVE_MS;
-  server.headersTimeout = KEEP_ALIVE_MS + 5_000;
+  // counted from a request's first byte, not across the idle time between requests
+  server.headersTimeout = requestTimeout;
   if (options.onUpgrade !== undefined) server.on('upgrade', options.onUpgrade);
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');

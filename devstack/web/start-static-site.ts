@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
@@ -113,9 +114,62 @@ export function cacheControlFor(urlPath: string): string {
   return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The hash source of one inline block, as a policy names it. */
+function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+// Style elements that libraries add empty and then fill through the CSS object model (React Native
+// for Web, the font loader) count as inline blocks with no text.
+const EMPTY_BLOCK = hashSource('');
+
+/**
+ * The page's Content-Security-Policy. Scripts come from the site alone, with no inline script and no
+ * eval; styles from the site, the page's own inline blocks (by hash) and the object model. The app
+ * talks to the stand-ins and to an appliance the learner names, all on this machine for the demo, so
+ * connections, the rich view's frame and its probe stay on loopback. Nothing may frame the app.
+ */
+export function contentSecurityPolicy(html: string): string {
+  const block = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'))].map((m) =>
+      hashSource(m[1] ?? ''),
+    );
+  const loopback = (schemes: readonly string[]) =>
+    schemes.flatMap((scheme) => [`${scheme}://localhost:*`, `${scheme}://127.0.0.1:*`]);
+  return [
+    "default-src 'none'",
+    ["script-src 'self'", ...block('script')].join(' '),
+    ["style-src 'self'", EMPTY_BLOCK, ...block('style')].join(' '),
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    ["connect-src 'self'", ...loopback(['http', 'https', 'ws', 'wss'])].join(' '),
+    'frame-src https://localhost https://127.0.0.1',
+    "manifest-src 'self'",
+    "media-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Headers every reply carries: no type guessing, and no address of ours in another site's Referer. */
+const SAFETY_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' } as const;
+
 /** Encoded bytes per file, made once and kept while the file stays the same. */
 class CompressedFiles {
   private readonly entries = new Map<string, { stamp: string; bytes: Promise<Buffer> }>();
+  private readonly policies = new Map<string, { stamp: string; policy: Promise<string> }>();
+
+  /** The policy for a page, worked out from its text once per version of the file. */
+  policy(file: string, stamp: string): Promise<string> {
+    const hit = this.policies.get(file);
+    if (hit !== undefined && hit.stamp === stamp) return hit.policy;
+    const policy = readFile(file, 'utf8').then(contentSecurityPolicy);
+    policy.catch(() => this.policies.delete(file));
+    this.policies.set(file, { stamp, policy });
+    return policy;
+  }
 
   get(file: string, stamp: string, encoding: Encoding): Promise<Buffer> {
     const key = `${encoding}:${file}`;
@@ -142,7 +196,10 @@ async function sendFile(
   const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
   const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : 'identity';
   const body = await cache.get(file, `${info.size}:${info.mtimeMs}`, encoding);
+  const policy = ext === '.html' ? await cache.policy(file, `${info.size}:${info.mtimeMs}`) : null;
   res.writeHead(200, {
+    ...SAFETY_HEADERS,
+    ...(policy === null ? null : { 'Content-Security-Policy': policy }),
     'Content-Type': type,
     'Content-Length': body.length,
     'Cache-Control': cacheControlFor(urlPath),
@@ -159,7 +216,7 @@ async function serve(
   res: ServerResponse,
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    res.writeHead(405, { ...SAFETY_HEADERS, Allow: 'GET, HEAD' }).end();
     return;
   }
   const { pathname } = new URL(req.url ?? '/', 'http://localhost');
@@ -172,7 +229,11 @@ async function serve(
   // A missing bundle or asset is missing: the page in its place would run as script or show as an image.
   if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')) {
     res
-      .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+      .writeHead(404, {
+        ...SAFETY_HEADERS,
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      })
       .end('Not found');
     return;
   }
@@ -180,7 +241,9 @@ async function serve(
   const index = join(root, 'index.html');
   const shell = await fileStat(index);
   if (shell === undefined) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('index.html missing');
+    res
+      .writeHead(404, { ...SAFETY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+      .end('index.html missing');
     return;
   }
   await sendFile(cache, req, res, index, '/index.html', shell);

@@ -99,5 +99,34 @@ export function chatFlows(ctx: E2eContext): void {
         await context.close();
       }
     }, 120_000);
+
+    it('opens a conversation with more than 8 MiB of history at its newest message', async () => {
+      const store = ctx.stack().hubStore;
+      const group = 'g-capture-archive';
+      const start = Date.now() - 3_000 * 60_000;
+      const newest = 'Newest capture: OSPF hellos on 224.0.0.5 every 10 seconds.';
+      store.addGroup({
+        id: group,
+        name: 'Packet Capture Archive',
+        members: ['u-chloe', 'u-nova'],
+        history: Array.from({ length: 3_000 }, (_, i) => ({
+          senderId: i % 2 === 0 ? 'u-nova' : 'u-chloe',
+          body: i === 2_999 ? newest : `Capture ${i}: ${'frame '.repeat(500)}`,
+          createdAt: start + i * 60_000,
+        })),
+      });
+      // what the hub sends for it: past the usual 8 MiB reply limit
+      expect(JSON.stringify(store.messagesView('u-chloe', group)).length).toBeGreaterThan(8 * 1024 * 1024);
+
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await page.setViewportSize(PHONE);
+      await signInAs(ctx, page, 'Chloe Martin');
+      await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+      await page.getByRole('button', { name: /^Packet Capture Archive/ }).click();
+      await page.waitForURL((url) => url.pathname === `/chat/${group}`);
+      await messages(page).getByText(newest, { exact: true }).waitFor({ timeout: 30_000 });
+      expect(problems).toEqual([]);
+      await context.close();
+    }, 90_000);
   });
 }

@@ -5,6 +5,16 @@ import type { E2eContext } from '../support/context';
 
 const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const SIGN_IN = 'Continue with Tarvik / Google';
+const SITE_DATA_BLOCKED_NOTICE =
+  'This browser blocks site data for Tarvik, so signing in cannot work here: allow cookies and site data for this site, or use the phone app.';
+
+// What a browser that refuses site data does (blocked cookies, a third-party frame): reaching either
+// storage throws.
+const BLOCK_SITE_DATA = `for (const name of ['localStorage', 'sessionStorage']) {
+  Object.defineProperty(window, name, {
+    get() { throw new DOMException('Access is denied for this document.', 'SecurityError'); },
+  });
+}`;
 
 export function signInFlows(ctx: E2eContext): void {
   describe('signing in, in a real browser', () => {
@@ -75,6 +85,40 @@ export function signInFlows(ctx: E2eContext): void {
       await page.screenshot({ path: path.join(SHOTS, 'sign-in-cancelled.png') });
       expect(page.url()).toMatch(/\/login$/);
       expect(await page.getByRole('button', { name: SIGN_IN }).isEnabled()).toBe(true);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('takes the tokens out of the callback address and its history, and no request carries them', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      const referrers: string[] = [];
+      context.on('request', (request) => {
+        void request.headerValue('referer').then((value) => value !== null && referrers.push(value));
+      });
+      // a callback whose opener is gone stays open on its address: the tokens must still go
+      await page.goto(
+        `${ctx.stack().webUrl}/auth/callback?token=app.secret.jwt&hub_token=hub.secret&relay=x`,
+      );
+      // the screens' script, fetched after the first paint, went out too
+      await page.waitForLoadState('networkidle');
+      expect(page.url()).not.toContain('secret');
+      // nor is the address one step back in the tab's history
+      await page.goBack();
+      expect(page.url()).not.toContain('secret');
+      expect(referrers.filter((r) => r.includes('secret'))).toEqual([]);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('with site data blocked still starts, and says that signing in cannot work here', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser(), undefined, {
+        initScript: BLOCK_SITE_DATA,
+      });
+      await page.goto(`${ctx.stack().webUrl}/`);
+      await page.waitForURL('**/login');
+      await page.getByText(SITE_DATA_BLOCKED_NOTICE).waitFor();
+      await page.getByRole('button', { name: SIGN_IN }).waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'login-site-data-blocked.png') });
       expect(problems).toEqual([]);
       await context.close();
     });

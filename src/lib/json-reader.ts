@@ -16,6 +16,23 @@ export class JsonSyntaxError extends SyntaxError {
 // rather than overflowing the stack of whatever walks the value later.
 export const MAX_JSON_DEPTH = 512;
 
+/** A text with more values than its reader allows; refused before they are all built. */
+export class JsonTooManyValuesError extends JsonSyntaxError {
+  constructor(limit: number, position: number) {
+    super(`More than ${limit} values`, position);
+    this.name = 'JsonTooManyValuesError';
+  }
+}
+
+export type JsonReadOptions = {
+  /**
+   * The most values (every number, string, literal, array and object counts one) the text may hold.
+   * Each value read costs tens of bytes, several times its text ("1," is two bytes), so a reply's
+   * byte limit alone does not bound the memory its result takes.
+   */
+  readonly maxValues?: number;
+};
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
@@ -46,11 +63,13 @@ type Frame = {
  * ones copies made by the platform's own reader; nesting is tracked on an explicit stack, so depth
  * never touches the call stack. Duplicate keys are refused.
  */
-export function readJsonText(text: string): JsonValue {
+export function readJsonText(text: string, options: JsonReadOptions = {}): JsonValue {
   const n = text.length;
   let i = skipSpace(text, 0);
   const stack: Frame[] = [];
   let value: JsonValue;
+  const maxValues = options.maxValues ?? Infinity;
+  let values = 0;
 
   const fail = (problem: string, at: number): never => {
     throw new JsonSyntaxError(at >= n ? 'Unexpected end of text' : problem, Math.min(at, n));
@@ -127,6 +146,7 @@ export function readJsonText(text: string): JsonValue {
 
   for (;;) {
     // a value starts at i
+    if (++values > maxValues) throw new JsonTooManyValuesError(maxValues, Math.min(i, n));
     const c = text.charCodeAt(i);
     if (c === OPEN_BRACE || c === OPEN_BRACKET) {
       if (stack.length >= MAX_JSON_DEPTH) fail('Nested too deeply', i);

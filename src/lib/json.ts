@@ -1,8 +1,8 @@
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
-import { readJsonText } from './json-reader';
+import { readJsonText, type JsonReadOptions } from './json-reader';
 
-export { JsonSyntaxError } from './json-reader';
+export { JsonSyntaxError, JsonTooManyValuesError, type JsonReadOptions } from './json-reader';
 
 /**
  * JSON as the servers and content files write it. Numbers stay `LosslessNumber`, so a reader can tell
@@ -27,8 +27,8 @@ export class JsonShapeError extends Error {
  * Reads JSON text, keeping each number's written form. Fails with `JsonSyntaxError` (a `SyntaxError`)
  * on anything that is not JSON, duplicate keys included.
  */
-export function parseJson(text: string): JsonValue {
-  return readJsonText(text);
+export function parseJson(text: string, options?: JsonReadOptions): JsonValue {
+  return readJsonText(text, options);
 }
 
 /** JSON text for a value built from plain JS values or parsed `JsonValue`s (numbers as written). */

@@ -76,3 +76,22 @@ export function decodeUtf8Loop(bytes: Uint8Array): string {
   if (needed !== 0) push(REPLACEMENT);
   return out + String.fromCharCode(...units);
 }
+
+/** The size of a text in UTF-8, without encoding it, exact whenever it may be near `limit`. */
+export function utf8ByteLength(text: string, limit: number): number {
+  // every UTF-16 unit takes one to three bytes, so most texts are decided by their length alone
+  if (text.length > limit) return text.length;
+  if (text.length * 3 <= limit) return text.length;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      // a surrogate pair: four bytes for the two units
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}

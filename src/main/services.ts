@@ -26,6 +26,7 @@ export type ServiceTimings = {
   readonly connectTimeoutMs?: number;
   readonly pingTimeoutMs?: number;
   readonly fetchMeTimeoutMs?: number;
+  readonly storeStepTimeoutMs?: number;
 };
 
 /** The composition root: every long-lived object of the app, built on one platform. */
@@ -34,7 +35,7 @@ export function createServices(
   config: AppConfig,
   timings: ServiceTimings = {},
 ): Services {
-  const tokens = new TokenStore(platform.secureStore);
+  const tokens = new TokenStore(platform.secureStore, platform.preferences);
   const relay = new RelayClient({
     preferences: platform.preferences,
     secureStore: platform.secureStore,
@@ -88,6 +89,7 @@ export function createServices(
     realtime: () => realtime,
     clearUserData: () => userDataResets.forEach((reset) => reset()),
     fetchMeTimeoutMs: timings.fetchMeTimeoutMs,
+    storeStepTimeoutMs: timings.storeStepTimeoutMs,
   });
   return {
     platform,

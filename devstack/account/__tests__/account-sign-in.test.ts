@@ -40,6 +40,13 @@ function linkLabelled(html: string, label: string): string {
 }
 
 describe('sign-in page', () => {
+  it('may not be framed by any site, and sends no referrer', async () => {
+    const page = await jsonCall(`${account.url}/api/auth/oauth/google/authorize?next=mobile`);
+    expect(page.headers.get('content-security-policy')).toMatch(/(^|;)\s*frame-ancestors 'none'(;|$)/);
+    expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('offers every demo user and a way to cancel, echoing nothing unescaped', async () => {
     const html = await signInPage('"><script>alert(1)</script>');
     for (const name of ['Ana Costa', 'Ben Okafor', 'Chloe Martin'])

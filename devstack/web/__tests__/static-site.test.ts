@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -40,6 +41,8 @@ const BUNDLE = '/_expo/static/js/web/entry-388809aa3b9ef649d2c181a5c92c0d91.js';
 const FONT = '/assets/node_modules/inter/Inter_400Regular.51b6ad87261f18b6433ec52871ddfabc.ttf';
 const IMAGE = '/assets/node_modules/router/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
 const js = `console.log(${JSON.stringify('x'.repeat(20000))});\n`;
+const PAGE_STYLE = '\n  html { background: #060810; }\n';
+const PAGE = `<!doctype html><title>Tarvik</title><style id="p">${PAGE_STYLE}</style><script src="${BUNDLE}" defer></script>`;
 
 describe('static web server', () => {
   let root: string;
@@ -51,7 +54,7 @@ describe('static web server', () => {
       mkdirSync(path.dirname(path.join(root, p)), { recursive: true });
       writeFileSync(path.join(root, p), body);
     };
-    put('index.html', '<!doctype html><title>Tarvik</title>');
+    put('index.html', PAGE);
     put(BUNDLE, js);
     put(FONT, Buffer.alloc(5000, 7));
     put(IMAGE, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
@@ -81,6 +84,32 @@ describe('static web server', () => {
       expect(Number(r.headers['content-length'])).toBe(r.body.length);
       expect(decode(r).toString('utf8')).toBe(js);
       if (encoding !== undefined) expect(r.body.length).toBeLessThan(js.length / 10);
+    },
+  );
+
+  it('sends the page under a strict policy: scripts from the site only, its own style by hash, never framed', async () => {
+    const page = await get(site.url, '/practice');
+    const policy = String(page.headers['content-security-policy']);
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.startsWith(`${name} `)) ?? '';
+    expect(directive('script-src')).toBe("script-src 'self'");
+    const styleHash = createHash('sha256').update(PAGE_STYLE).digest('base64');
+    expect(directive('style-src')).toContain(`'sha256-${styleHash}'`);
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
+    expect(directive('default-src')).toBe("default-src 'none'");
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(directive('object-src')).toBe("object-src 'none'");
+  });
+
+  it.each([['/'], [BUNDLE], ['/_expo/static/js/web/missing.js']])(
+    'sends nosniff and no referrer with %s',
+    async (urlPath) => {
+      const r = await get(site.url, urlPath);
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
+      expect(r.headers['referrer-policy']).toBe('no-referrer');
     },
   );
 

@@ -17,6 +17,12 @@ import type { TokenStore } from './token-store';
 import { userFromToken } from './user-from-token';
 
 const FETCH_ME_TIMEOUT_MS = 5_000;
+/** A store call that has not answered by then is given up: sign-in and sign-out never wait for ever. */
+export const STORE_STEP_TIMEOUT_MS = 5_000;
+
+/** Shown on the sign-in screen after a sign-out whose storage steps failed or did not answer. */
+export const SIGN_OUT_STORAGE_FAILED =
+  "Signed out, but this device's storage did not confirm that your sign-in was erased.";
 
 /** The realtime channel as the sign-in state drives it. */
 export type RealtimeSwitch = { connect(): void; disconnect(): void };
@@ -28,11 +34,23 @@ export type AuthNotifierDeps = {
   /** Drops every cached list and state holder of the signed-in user. */
   readonly clearUserData?: () => void;
   readonly fetchMeTimeoutMs?: number;
+  readonly storeStepTimeoutMs?: number;
 };
+
+/** What the last sign-out could not finish, for the sign-in screen; null when nothing is to be said. */
+export class SignOutNotice extends Store<string | null> {
+  constructor() {
+    super(null);
+  }
+  set(text: string | null): void {
+    this.setState(text);
+  }
+}
 
 /** Holds the app's authentication state; its first computation starts on first use. */
 export class AuthNotifier extends Store<AuthValue> {
   private started = false;
+  readonly signOutNotice = new SignOutNotice();
 
   constructor(private readonly deps: AuthNotifierDeps) {
     super({ status: 'pending' });
@@ -54,13 +72,14 @@ export class AuthNotifier extends Store<AuthValue> {
 
   async applyDeepLinkToken(token: string): Promise<void> {
     this.setValue(AuthLoading);
+    this.signOutNotice.set(null);
     try {
-      await this.deps.tokens.save(token);
+      await this.storeStep(() => this.deps.tokens.save(token));
       const user = await this.fetchMe();
       this.setValue(AuthAuthenticated(user));
       this.deps.realtime().connect();
     } catch (error) {
-      await this.deps.tokens.clear().catch(() => {
+      await this.storeStep(() => this.deps.tokens.clear()).catch(() => {
         // the failure below already tells the router; a second storage error adds nothing
       });
       this.setState({ status: 'error', error, previous: null });
@@ -69,16 +88,20 @@ export class AuthNotifier extends Store<AuthValue> {
 
   /**
    * Always ends signed out: every step runs even when one fails (an unwritable store must not keep the
-   * user signed in), and the state changes last. A storage failure is reported after that.
+   * user signed in), a store step that does not answer is given up after its limit, and the state
+   * changes last. A storage failure is reported after that, and kept for the sign-in screen.
    */
   async logout(): Promise<void> {
     try {
       await allSteps([
         () => this.deps.realtime().disconnect(),
-        () => this.deps.tokens.clear(),
-        () => this.deps.relay.clearSession(),
+        () => this.storeStep(() => this.deps.tokens.clear()),
+        () => this.storeStep(() => this.deps.relay.clearSession()),
         () => this.deps.clearUserData?.(),
       ]);
+    } catch (error) {
+      this.signOutNotice.set(SIGN_OUT_STORAGE_FAILED);
+      throw error;
     } finally {
       this.setValue(AuthUnauthenticated);
     }
@@ -125,6 +148,15 @@ export class AuthNotifier extends Store<AuthValue> {
       });
       this.setValue(AuthUnauthenticated);
     }
+  }
+
+  /** Starts the step at once (what it forgets in memory is gone before the first await), within its limit. */
+  private storeStep(step: () => Promise<void>): Promise<void> {
+    return withinLimit(
+      step(),
+      this.deps.storeStepTimeoutMs ?? STORE_STEP_TIMEOUT_MS,
+      () => new Error('The device storage did not answer'),
+    );
   }
 
   private setValue(state: AuthState): void {

@@ -3,12 +3,17 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { GradientIcon } from '@/core/platform/gradient';
 import { Icon, type IconName } from '@/core/platform/icons';
+import { SITE_DATA_BLOCKED } from '@/core/platform/site-data';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { useServices } from '@/core/services/services-context';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { useSingleFlight } from '@/lib/use-single-flight';
+import { useStore } from '@/lib/use-store';
 
 const c = AppTheme.dark;
+
+export const SITE_DATA_BLOCKED_NOTICE =
+  'This browser blocks site data for Tarvik, so signing in cannot work here: allow cookies and site data for this site, or use the phone app.';
 
 const FEATURES: readonly { icon: IconName; color: string; title: string; subtitle: string }[] = [
   { icon: 'school-outline', color: c.xp, title: 'Gamified Learning', subtitle: 'XP, streaks & badges' },
@@ -69,8 +74,9 @@ function FeatureRow({ icon, color, title, subtitle }: (typeof FEATURES)[number])
 }
 
 function GoogleSignInButton() {
-  const { signIn } = useServices();
+  const { signIn, auth } = useServices();
   const [error, setError] = useState<string | null>(null);
+  const signOutNotice = useStore(auth.signOutNotice);
   // one web session at a time: taps while it runs do nothing
   const signing = useSingleFlight(async () => {
     setError(null);
@@ -106,6 +112,16 @@ function GoogleSignInButton() {
       {error !== null ? (
         <TarvikText size={14} color={c.error} style={styles.error} accessibilityRole="alert">
           {error}
+        </TarvikText>
+      ) : null}
+      {SITE_DATA_BLOCKED ? (
+        <TarvikText size={13} color={c.textSecondary} style={styles.error} accessibilityRole="alert">
+          {SITE_DATA_BLOCKED_NOTICE}
+        </TarvikText>
+      ) : null}
+      {signOutNotice !== null ? (
+        <TarvikText size={13} color={c.textSecondary} style={styles.error} accessibilityRole="alert">
+          {signOutNotice}
         </TarvikText>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { JsonShapeError, anyAsText, type JsonObject } from '@/lib/json';
 
 import { HubMessage } from './hub-message';
+import { shownBody } from './message-body';
 
 export type HubEventNewMessage = { readonly kind: 'newMessage'; readonly message: HubMessage };
 export type HubEventEditMessage = {
@@ -55,7 +56,7 @@ function readEvent(o: JsonObject): HubEvent | null {
         kind: 'editMessage',
         groupId: anyAsText(o, 'group_id', ''),
         id: anyAsText(o, 'id', ''),
-        body: anyAsText(o, 'body', ''),
+        body: shownBody(anyAsText(o, 'body', '')),
       };
     case 'message_delete':
       return {

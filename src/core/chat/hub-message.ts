@@ -1,6 +1,7 @@
 import { anyAsText, arrayOr, nullableString, requireAnyAsText, textForm, type JsonObject } from '@/lib/json';
 import { parseIsoDate } from '@/lib/iso-date';
 
+import { shownBody } from './message-body';
 import { HubReaction } from './hub-reaction';
 import { HubUser } from './hub-user';
 
@@ -26,7 +27,7 @@ export const HubMessage = {
       id: requireAnyAsText(o, 'id'),
       groupId: anyAsText(o, 'group_id', ''),
       sender: HubUser.senderOf(o),
-      body: anyAsText(o, 'body', ''),
+      body: shownBody(anyAsText(o, 'body', '')),
       createdAt: createdAt ?? new Date(now()),
       editedAt: edited === undefined || edited === null ? null : parseIsoDate(textForm(edited)),
       parentMessageId: nullableString(o, 'parent_message_id'),

@@ -1,11 +1,19 @@
 import type { SocketChannel, SocketFactory } from '@/core/platform/types';
 import { Broadcast } from '@/lib/broadcast';
 import { isJsonObject, parseJson, type JsonValue } from '@/lib/json';
+import { utf8ByteLength } from '@/lib/utf8';
 
 import { parseEvent, type HubEvent } from './hub-event';
 
 export const PING_INTERVAL_MS = 25_000;
 export const RECONNECT_DELAY_MS = 3_000;
+/** A channel whose handshake has not completed by then is given up and tried again. */
+export const CONNECT_TIMEOUT_MS = 20_000;
+/**
+ * Frames are single events of a few hundred bytes; a larger one is dropped before it is decoded, so
+ * a hub (or anything posing as one) cannot stall the app with one huge frame.
+ */
+export const MAX_FRAME_BYTES = 64 * 1024;
 
 export type HubRealtimeDeps = {
   readonly sockets: SocketFactory;
@@ -13,6 +21,7 @@ export type HubRealtimeDeps = {
   readonly token: () => string | null;
   /** The channel's address, with the token in it. */
   readonly wsUrl: () => string;
+  readonly connectTimeoutMs?: number;
 };
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -30,6 +39,7 @@ export class HubRealtime {
   private channel: SocketChannel | null = null;
   private pingTimer: ReturnType<typeof setInterval> | null = null;
   private reconnectTimer: Timer | null = null;
+  private handshakeTimer: Timer | null = null;
   private disconnected = false;
   private everOpen = false;
   /** Counts connects that opened a channel; only the latest one's handlers act. */
@@ -52,6 +62,7 @@ export class HubRealtime {
       this.channel = this.deps.sockets.open(this.deps.wsUrl(), {
         onOpen: () => {
           if (!current()) return;
+          this.cancelHandshakeTimer();
           this._startPing();
           if (this.everOpen) this.reopened.emit();
           this.everOpen = true;
@@ -68,6 +79,19 @@ export class HubRealtime {
           if (current()) this._scheduleReconnect();
         },
       });
+      // a handshake that never completes is given up like a failed one
+      const channel = this.channel;
+      this.handshakeTimer = setTimeout(() => {
+        this.handshakeTimer = null;
+        if (!current()) return;
+        listening = false;
+        try {
+          channel.close();
+        } catch {
+          // a channel that cannot even be closed is left behind; the next one replaces it
+        }
+        this._scheduleReconnect();
+      }, this.deps.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
     } catch {
       // an address that cannot be opened is tried again like any other failure
       this._scheduleReconnect();
@@ -94,7 +118,7 @@ export class HubRealtime {
 
   /** One incoming frame: text holding a JSON object with a known type becomes an event; the rest is dropped. */
   _onData(frame: unknown): void {
-    if (typeof frame !== 'string') return;
+    if (typeof frame !== 'string' || utf8ByteLength(frame, MAX_FRAME_BYTES) > MAX_FRAME_BYTES) return;
     let value: JsonValue;
     try {
       value = parseJson(frame);
@@ -134,6 +158,12 @@ export class HubRealtime {
     if (this.pingTimer !== null) clearInterval(this.pingTimer);
     this.reconnectTimer = null;
     this.pingTimer = null;
+    this.cancelHandshakeTimer();
+  }
+
+  private cancelHandshakeTimer(): void {
+    if (this.handshakeTimer !== null) clearTimeout(this.handshakeTimer);
+    this.handshakeTimer = null;
   }
 
   private closeCurrent(): void {

@@ -36,17 +36,27 @@ const FACES: readonly (readonly [family: string, file: number, stand_in: readonl
   ['Inter_800ExtraBold', Inter_800ExtraBold, BOLD],
 ];
 
-function fontFaces(): string {
-  return FACES.map(([family, file, standIn]) => {
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a font file is an asset: Metro hands its id
+const ICON_FONT: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// the icon set's family name (see icons.tsx); the font loader finds this face and adds none of its own
+const ICON_FAMILY = 'material-community';
+
+function fontFaces(): string[] {
+  const inter = FACES.flatMap(([family, file, standIn]) => {
     const url = JSON.stringify(Asset.fromModule(file).uri);
     const locals = standIn.map((name) => `local(${JSON.stringify(name)})`).join(',');
-    return (
-      `@font-face{font-family:"${family}";src:url(${url}) format("truetype");font-display:swap}\n` +
+    return [
+      `@font-face{font-family:"${family}";src:url(${url}) format("truetype");font-display:swap}`,
       `@font-face{font-family:"${family} fallback";src:${locals};` +
-      'size-adjust:107%;ascent-override:90%;descent-override:22.5%;line-gap-override:0%}'
-    );
-  }).join('\n');
+        'size-adjust:107%;ascent-override:90%;descent-override:22.5%;line-gap-override:0%}',
+    ];
+  });
+  const icons = `@font-face{font-family:${ICON_FAMILY};src:url(${JSON.stringify(Asset.fromModule(ICON_FONT).uri)})}`;
+  return [...inter, icons];
 }
+
+// The font loader's own sheet: the icon set looks for its face there before it adds a style block.
+const FONT_SHEET_ID = 'expo-generated-fonts';
 
 let added = false;
 
@@ -59,9 +69,13 @@ let added = false;
 export function useAppFonts(): boolean {
   if (!added) {
     added = true;
+    // Rules go in through the style sheet's object model, not as the element's text: the page's
+    // Content-Security-Policy allows no inline style text that it cannot hash in advance.
     const style = document.createElement('style');
-    style.textContent = fontFaces();
+    style.id = FONT_SHEET_ID;
     document.head.appendChild(style);
+    const sheet = style.sheet;
+    if (sheet !== null) for (const rule of fontFaces()) sheet.insertRule(rule, sheet.cssRules.length);
   }
   return true;
 }

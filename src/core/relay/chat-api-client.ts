@@ -1,6 +1,8 @@
 import type { FetchLike } from '@/core/platform/types';
 import type { JsonValue } from '@/lib/json';
 
+import { NewestItemsReader, type NewestItemsOptions } from '@/lib/newest-items-reader';
+
 import { HttpClient, type HttpReply } from './http';
 
 /** The two tokens as the token store holds them in memory, read at the moment of use. */
@@ -52,6 +54,22 @@ export class ChatApiClient {
         timeoutMs: options.timeoutMs,
       }),
     );
+  }
+
+  /**
+   * The last `keep` items of a JSON list, read as the reply arrives: memory stays bounded by what is
+   * kept however long the list, up to `maxBytes` of it.
+   */
+  async getNewest<T>(
+    path: string,
+    options: NewestItemsOptions<T> & { readonly maxBytes: number },
+  ): Promise<T[]> {
+    const reader = new NewestItemsReader(options);
+    const result = await this.client().sendStream(
+      { method: 'GET', url: this.url(path) },
+      { maxBytes: options.maxBytes, write: (text) => reader.write(text), end: () => reader.end() },
+    );
+    return [...result.items];
   }
 
   async delete(path: string): Promise<JsonValue> {

@@ -1,11 +1,22 @@
 import type { FetchLike } from '@/core/platform/types';
-import { parseJson, toJsonText, type JsonValue } from '@/lib/json';
+import { JsonSyntaxError, JsonTooManyValuesError, parseJson, toJsonText, type JsonValue } from '@/lib/json';
+import { utf8ByteLength } from '@/lib/utf8';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 /** A reply body that stops arriving for this long fails like a connection that never answers. */
 export const BODY_IDLE_TIMEOUT_MS = 20_000;
 /** Appliance and hub replies are small records and lists; anything larger is refused unread. */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
+/**
+ * The most JSON values one reply may hold: each costs tens of bytes once read, so 8 MiB of short
+ * numbers would otherwise take some 200 MB. Ordinary replies hold a few thousand.
+ */
+export const MAX_REPLY_VALUES = 500_000;
+/**
+ * The longest one call may take, body included, unless the call sets its own limit: a body that
+ * arrives one byte at a time restarts the idle limit for ever.
+ */
+export const REPLY_TIMEOUT_MS = 60_000;
 
 /**
  * A failed HTTP call. `status` and `body` are set when a reply arrived; transport failures and
@@ -32,8 +43,22 @@ export type HttpRequest = {
   readonly headers?: Readonly<Record<string, string | null>>;
   /** Sent as JSON when given. */
   readonly body?: unknown;
-  /** Limit for the whole call, reply body included; none by default. */
+  /** Limit for the whole call, reply body included; the client's reply limit by default. */
   readonly timeoutMs?: number;
+  /** "error" fails the call on any redirect instead of following it (and sending the body on). */
+  readonly redirect?: 'follow' | 'error';
+};
+
+/**
+ * Where a reply body goes piece by piece instead of being held whole (a long list that keeps only
+ * its newest items, say). `write` and `end` may throw: a JSON syntax error fails the call as a
+ * malformed reply, anything else reaches the caller unchanged.
+ */
+export type ReplyStream<T> = {
+  /** The most bytes the body may have; its own limit, in place of the client's. */
+  readonly maxBytes: number;
+  write(text: string): void;
+  end(): T;
 };
 
 /** Runs on every request after its own headers are set, at the moment it is sent. */
@@ -43,6 +68,7 @@ export type HttpClientOptions = {
   readonly fetch: FetchLike;
   readonly connectTimeoutMs?: number;
   readonly bodyIdleTimeoutMs?: number;
+  readonly replyTimeoutMs?: number;
   readonly requestRule?: RequestRule;
 };
 
@@ -74,12 +100,49 @@ export function isHttpUrlWithHost(text: string): boolean {
 export class HttpClient {
   private readonly connectTimeoutMs: number;
   private readonly bodyIdleTimeoutMs: number;
+  private readonly replyTimeoutMs: number;
   constructor(private readonly options: HttpClientOptions) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.bodyIdleTimeoutMs = options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS;
+    this.replyTimeoutMs = options.replyTimeoutMs ?? REPLY_TIMEOUT_MS;
   }
 
-  async send(request: HttpRequest): Promise<HttpReply> {
+  send(request: HttpRequest): Promise<HttpReply> {
+    return this.call(request, async (response, expire) => {
+      const text = await this.readText(response, expire);
+      const reply: HttpReply = { status: response.status, body: decodeBody(response, text) };
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(`HTTP ${response.status}`, response.status, reply.body);
+      }
+      return reply;
+    });
+  }
+
+  /** Like `send`, but a successful reply's body goes to `stream`, and its result is the answer. */
+  sendStream<T>(request: HttpRequest, stream: ReplyStream<T>): Promise<T> {
+    return this.call(request, async (response, expire) => {
+      if (response.status < 200 || response.status > 299) {
+        const text = await this.readText(response, expire);
+        throw new HttpError(`HTTP ${response.status}`, response.status, decodeBody(response, text));
+      }
+      const passOn = (work: () => void) => {
+        try {
+          work();
+        } catch (e) {
+          throw new StreamFailure(response.status, e);
+        }
+      };
+      await this.readPieces(response, expire, stream.maxBytes, (text) => passOn(() => stream.write(text)));
+      let result: T | undefined;
+      passOn(() => (result = stream.end()));
+      return result as T;
+    });
+  }
+
+  private async call<T>(
+    request: HttpRequest,
+    readReply: (response: Response, expire: () => void) => Promise<T>,
+  ): Promise<T> {
     // a URL without scheme and host would be sent to the web app's own origin on web
     const asked = parseWebAddress(request.url);
     if (asked === null) throw new HttpError('No server address');
@@ -102,7 +165,7 @@ export class HttpClient {
     };
     // fetch has no connect-only limit: the connection limit runs until the reply's headers arrive.
     const connectTimer = setTimeout(expire, this.connectTimeoutMs);
-    const callTimer = request.timeoutMs === undefined ? null : setTimeout(expire, request.timeoutMs);
+    const callTimer = setTimeout(expire, request.timeoutMs ?? this.replyTimeoutMs);
     try {
       let response: Response;
       try {
@@ -111,6 +174,7 @@ export class HttpClient {
           headers,
           body,
           signal: abort.signal,
+          ...(request.redirect === undefined ? null : { redirect: request.redirect }),
         });
       } finally {
         clearTimeout(connectTimer);
@@ -119,63 +183,92 @@ export class HttpClient {
         discard(response);
         throw new HttpError('Reply from another server');
       }
-      const text = await this.readText(response, expire);
-      const reply: HttpReply = { status: response.status, body: decodeBody(response, text) };
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpError(`HTTP ${response.status}`, response.status, reply.body);
-      }
-      return reply;
+      return await readReply(response, expire);
     } catch (e) {
       if (e instanceof HttpError) throw e;
+      if (e instanceof StreamFailure) {
+        if (e.error instanceof JsonTooManyValuesError) throw new HttpError('Reply too large');
+        if (e.error instanceof JsonSyntaxError) throw new HttpError('Malformed JSON reply', e.status, null);
+        throw e.error;
+      }
       if (timedOut) throw new HttpError('Request timed out');
+      if (e instanceof ReplyTooManyValues) throw new HttpError('Reply too large');
       if (e instanceof MalformedReply) throw new HttpError('Malformed JSON reply', e.status, e.text);
       throw new HttpError('Network request failed');
     } finally {
-      if (callTimer !== null) clearTimeout(callTimer);
+      clearTimeout(callTimer);
     }
   }
 
-  /**
-   * The body as text, at most `MAX_REPLY_BYTES` of it. Where fetch streams the body (web, Node) the
-   * bytes are counted as they arrive and an idle limit restarts on each piece; React Native's fetch
-   * hands over the whole body at once, so there its length is checked after and the limit covers the
-   * whole read.
-   */
+  /** The body as text, at most `MAX_REPLY_BYTES` of it. */
   private async readText(response: Response, expire: () => void): Promise<string> {
+    const parts: string[] = [];
+    await this.readPieces(response, expire, MAX_REPLY_BYTES, (text) => parts.push(text));
+    return parts.join('');
+  }
+
+  /**
+   * Hands the body on as text, piece by piece, at most `maxBytes` of it. Where fetch streams the body
+   * (web, Node) the bytes are counted as they arrive and an idle limit restarts on each piece; React
+   * Native's fetch hands over the whole body at once, so there its length is checked after and the
+   * limit covers the whole read.
+   */
+  private async readPieces(
+    response: Response,
+    expire: () => void,
+    maxBytes: number,
+    onText: (text: string) => void,
+  ): Promise<void> {
     const declared = response.headers.get('content-length');
-    if (declared !== null && Number(declared) > MAX_REPLY_BYTES) {
+    if (declared !== null && Number(declared) > maxBytes) {
       discard(response);
       throw new HttpError('Reply too large');
     }
     let idleTimer = setTimeout(expire, this.bodyIdleTimeoutMs);
     try {
       const body = response.body;
-      if (body === null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+      // React Native's fetch may leave `body` undefined rather than null
+      if (body == null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
         const text = await response.text();
-        if (utf8Length(text) > MAX_REPLY_BYTES) throw new HttpError('Reply too large');
-        return text;
+        if (utf8ByteLength(text, maxBytes) > maxBytes) throw new HttpError('Reply too large');
+        onText(text);
+        return;
       }
       const reader = body.getReader();
-      const chunks: Uint8Array[] = [];
+      const decoder = new TextDecoder();
       let total = 0;
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        total += value.byteLength;
-        if (total > MAX_REPLY_BYTES) {
-          reader.cancel().catch(() => {
-            // the reply is refused either way; a failing cancel leaves nothing to clean up
-          });
-          throw new HttpError('Reply too large');
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          total += value.byteLength;
+          if (total > maxBytes) throw new HttpError('Reply too large');
+          clearTimeout(idleTimer);
+          idleTimer = setTimeout(expire, this.bodyIdleTimeoutMs);
+          const text = decoder.decode(value, { stream: true });
+          if (text !== '') onText(text);
         }
-        chunks.push(value);
-        clearTimeout(idleTimer);
-        idleTimer = setTimeout(expire, this.bodyIdleTimeoutMs);
+      } catch (e) {
+        reader.cancel().catch(() => {
+          // the reply is refused either way; a failing cancel leaves nothing to clean up
+        });
+        throw e;
       }
-      return new TextDecoder().decode(joinChunks(chunks, total));
+      const rest = decoder.decode();
+      if (rest !== '') onText(rest);
     } finally {
       clearTimeout(idleTimer);
     }
+  }
+}
+
+/** A failure of a reply stream's own reading, with the reply's status. */
+class StreamFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: unknown,
+  ) {
+    super('Reply stream failed');
   }
 }
 
@@ -183,9 +276,9 @@ export class HttpClient {
  * True when the reply did not come from the origin that was asked: fetch followed a redirect to
  * another server. Refusing it keeps anything that server answers (a session token, say) out of the
  * app, but it cannot undo the request: fetch follows redirects by itself and has already sent the
- * request there, body included (the hub token, in the session exchange). Browsers and Node drop the
- * Authorization header on a redirect to another origin; `redirect: 'manual'` would stop the web from
- * following at all, but React Native does not honour it, and it would break same-origin redirects.
+ * request there, body included, unless the request says `redirect: 'error'` (the session exchange
+ * does, as it carries the hub token). Browsers and Node drop the Authorization header on a redirect to
+ * another origin; refusing every redirect would break same-origin ones.
  */
 function cameFromElsewhere(response: Response, asked: URL): boolean {
   // a reply without a URL (some platforms) can be judged only by whether it was redirected
@@ -199,41 +292,13 @@ function cameFromElsewhere(response: Response, asked: URL): boolean {
 
 /** Lets go of a body that will not be read. */
 function discard(response: Response): void {
-  if (response.body === null || response.bodyUsed || response.body.locked) return;
+  if (response.body == null || response.bodyUsed || response.body.locked) return;
   response.body.cancel().catch(() => {
     // nothing is read from this reply; a failing cancel changes nothing
   });
 }
 
-function joinChunks(chunks: readonly Uint8Array[], total: number): Uint8Array {
-  if (chunks.length === 1 && chunks[0] !== undefined) return chunks[0];
-  const all = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return all;
-}
-
-/** The size of a text in UTF-8, without encoding it. */
-function utf8Length(text: string): number {
-  // every UTF-16 unit takes one to three bytes, so most texts are decided by their length alone
-  if (text.length > MAX_REPLY_BYTES) return text.length;
-  if (text.length * 3 <= MAX_REPLY_BYTES) return text.length;
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c <= 0xdbff) {
-      // a surrogate pair: four bytes for the two units
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
+class ReplyTooManyValues extends Error {}
 
 class MalformedReply extends Error {
   constructor(
@@ -248,8 +313,9 @@ function decodeBody(response: Response, text: string): JsonValue | string {
   const type = response.headers.get('content-type') ?? '';
   if (!type.toLowerCase().includes('json') || text.trim() === '') return text;
   try {
-    return parseJson(text);
-  } catch {
+    return parseJson(text, { maxValues: MAX_REPLY_VALUES });
+  } catch (e) {
+    if (e instanceof JsonTooManyValuesError) throw new ReplyTooManyValues();
     throw new MalformedReply(response.status, text);
   }
 }

@@ -1,8 +1,9 @@
 import type { HubEvent } from '@/core/chat/hub-event';
 import { HubMessage } from '@/core/chat/hub-message';
 import type { HubRealtime } from '@/core/chat/hub-realtime';
+import { fetchNewestMessages } from '@/core/chat/message-list';
 import type { ChatApiClient } from '@/core/relay/chat-api-client';
-import { asObject, isJsonObject, readList } from '@/lib/json';
+import { isJsonObject } from '@/lib/json';
 import { Store } from '@/lib/store';
 import { withinLimit } from '@/lib/within-limit';
 
@@ -13,7 +14,7 @@ export const TYPING_EXPIRY_MS = 4_000;
 export const SEND_TIMEOUT_MS = 30_000;
 
 export type ChatViewModelDeps = {
-  readonly hub: Pick<ChatApiClient, 'get' | 'post' | 'delete'>;
+  readonly hub: Pick<ChatApiClient, 'getNewest' | 'post' | 'delete'>;
   readonly realtime: Pick<HubRealtime, 'events' | 'reopened' | 'sendRead' | 'sendTyping' | 'sendReact'>;
 };
 
@@ -72,9 +73,7 @@ export class ChatViewModel extends Store<ChatState> {
     this.duringLoad = [];
     if (first) this.change({ loading: true });
     try {
-      const loaded = readList(await this.deps.hub.get(this.path), (item) =>
-        HubMessage.fromJson(asObject(item, 'message')),
-      ).reverse();
+      const loaded = (await fetchNewestMessages(this.deps.hub, this.path)).reverse();
       const missed = this.duringLoad;
       this.duringLoad = null;
       const messages = missed.reduce(applyEvent(this.groupId), loaded as readonly HubMessage[]);

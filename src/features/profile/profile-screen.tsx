@@ -39,7 +39,8 @@ export function ProfileScreen() {
     setConfirming(false);
     // not awaited: the router leaves for /login by itself once the state is signed out
     void auth.logout().catch(() => {
-      // signed out all the same; a store that could not be written has nothing to show here
+      // signed out all the same; this screen is gone by then, so the sign-in screen reports the storage
+      // failure (auth.signOutNotice)
     });
   };
 

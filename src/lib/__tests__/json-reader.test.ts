@@ -4,9 +4,11 @@ import {
   isJsonNumber,
   isJsonObject,
   JsonSyntaxError,
+  JsonTooManyValuesError,
   parseJson,
   textForm,
   toJsonText,
+  type JsonReadOptions,
   type JsonValue,
 } from '../json';
 import { MAX_JSON_DEPTH } from '../json-reader';
@@ -25,9 +27,9 @@ function plain(value: JsonValue): unknown {
   return value;
 }
 
-function failure(text: string): JsonSyntaxError {
+function failure(text: string, options?: JsonReadOptions): JsonSyntaxError {
   try {
-    parseJson(text);
+    parseJson(text, options);
   } catch (e) {
     if (e instanceof JsonSyntaxError) return e;
     throw e;
@@ -81,6 +83,17 @@ describe('parseJson: values', () => {
     expect(plain(parseJson(' \t\r\n{ "a" : [ true , false , null , { } , [ ] ] }\n'))).toEqual({
       a: [true, false, null, {}, []],
     });
+  });
+
+  it.each([
+    ['[1,2,3]', 4],
+    ['{"a":[1,"b",null],"c":{}}', 6],
+    ['"x"', 1],
+  ])('counts every value of %p against the value limit (%p fit, one fewer does not)', (text, count) => {
+    expect(() => parseJson(text, { maxValues: count })).not.toThrow();
+    const error = failure(text, { maxValues: count - 1 });
+    expect(error).toBeInstanceOf(JsonTooManyValuesError);
+    expect(error.message).toMatch(new RegExp(`^More than ${count - 1} values at position \\d+$`));
   });
 
   it(`reads nesting ${MAX_JSON_DEPTH} deep and refuses one level more with its own error`, () => {

@@ -1,10 +1,12 @@
 import { createFakePlatform, testConfig } from '../../../../test/fakes/fake-platform';
+import { MemoryStore } from '../../../../test/fakes/memory-store';
 import { fakeJwt } from '../../../../test/jwt';
 import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
 import { createServices } from '@/main/services';
 import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 
 import type { AuthValue } from '../auth-state';
+import { SIGN_OUT_STORAGE_FAILED } from '../auth-notifier';
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '../token-store';
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -15,11 +17,12 @@ const anaToken = fakeJwt({ sub: 42, email: 'ana@example.com' });
 async function boot(
   stored: { secure?: Record<string, string>; prefs?: Record<string, string> } = {},
   fetchMeTimeoutMs = 5_000,
+  platform = createFakePlatform(),
+  storeStepTimeoutMs = 5_000,
 ) {
-  const platform = createFakePlatform();
   for (const [k, v] of Object.entries(stored.secure ?? {})) platform.secureStore.map.set(k, v);
   for (const [k, v] of Object.entries(stored.prefs ?? {})) platform.preferences.map.set(k, v);
-  const services = createServices(platform, testConfig, { fetchMeTimeoutMs });
+  const services = createServices(platform, testConfig, { fetchMeTimeoutMs, storeStepTimeoutMs });
   const realtime = { connect: jest.fn(), disconnect: jest.fn() };
   Object.assign(services.realtime, realtime);
   await services.tokens.prime();
@@ -203,5 +206,53 @@ describe('AuthNotifier', () => {
     expect(realtime.disconnect).toHaveBeenCalledTimes(1);
     expect(services.queryClient.getQueryData(['home'])).toBeUndefined();
     expect(services.auth.getSnapshot()).toEqual({ status: 'value', state: { kind: 'unauthenticated' } });
+  });
+
+  describe('a sign-out whose storage fails', () => {
+    const signedIn = { [APP_TOKEN_KEY]: anaToken, [HUB_TOKEN_KEY]: 'hub', [APPLIANCE_TOKEN_KEY]: 's1' };
+    const never = () => new Promise<void>(() => {});
+
+    it.each([
+      ['fails', (store: MemoryStore) => Object.assign(store, { failWrites: true })],
+      ['never answers', (store: MemoryStore) => Object.assign(store, { setItem: never, removeItem: never })],
+    ])(
+      'when the encrypted store %s: signed out within the limit, said so, and still signed out after a restart',
+      async (_name, breakStore) => {
+        const { services, platform } = await boot({ secure: signedIn }, 5_000, createFakePlatform(), 50);
+        breakStore(platform.secureStore);
+        await expect(services.auth.logout()).rejects.toThrow();
+        expect(services.auth.getSnapshot()).toEqual({ status: 'value', state: { kind: 'unauthenticated' } });
+        expect(services.auth.signOutNotice.getSnapshot()).toBe(SIGN_OUT_STORAGE_FAILED);
+        // the keys are still on disk; the next start must not use them
+        expect(platform.secureStore.map.get(APP_TOKEN_KEY)).toBe(anaToken);
+
+        const repaired = Object.assign(createFakePlatform(), {
+          secureStore: new MemoryStore(Object.fromEntries(platform.secureStore.map)),
+          preferences: platform.preferences,
+        });
+        const restart = await boot({}, 5_000, repaired);
+        restart.services.auth.start();
+        await expect(settled(restart.services)).resolves.toEqual({
+          status: 'value',
+          state: { kind: 'unauthenticated' },
+        });
+        expect(restart.services.tokens.jwt).toBeNull();
+        expect(restart.services.tokens.hubJwt).toBeNull();
+        // and what the failed sign-out left behind is gone
+        expect(repaired.secureStore.map.has(APP_TOKEN_KEY)).toBe(false);
+      },
+    );
+
+    it('a later sign-in counts again at the next start', async () => {
+      const platform = createFakePlatform();
+      const { services } = await boot({ secure: signedIn }, 5_000, platform);
+      await services.auth.logout();
+      await services.auth.applyDeepLinkToken(anaToken);
+      const restart = await boot({}, 5_000, platform);
+      restart.services.auth.start();
+      await expect(settled(restart.services)).resolves.toMatchObject({
+        state: { kind: 'authenticated', user: { username: 'ana' } },
+      });
+    });
   });
 });

@@ -15,7 +15,7 @@ const CALLBACK = 'tarvik://auth/callback';
 async function setUp(stored: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {
   const secureStore = new MemoryStore(stored.secure);
   const preferences = new MemoryStore(stored.prefs);
-  const tokens = new TokenStore(secureStore);
+  const tokens = new TokenStore(secureStore, preferences);
   await tokens.prime();
   const relay = new RelayClient({
     preferences,
@@ -61,6 +61,18 @@ describe('signIn', () => {
       startUrl: 'https://accounts.test/api/auth/oauth/google/authorize?next=mobile',
       callbackUrl: CALLBACK,
     });
+  });
+
+  it('takes the first copy of a repeated query key', async () => {
+    const t = await setUp();
+    t.webAuth.willReturn(
+      `${CALLBACK}?token=first.a.b&token=second.a.b&hub_token=hub-first&hub_token=hub-second` +
+        '&relay=https%3A%2F%2Ffirst.example&relay=https%3A%2F%2Fsecond.example',
+    );
+    await expect(t.run()).resolves.toBeNull();
+    expect(t.handed).toEqual(['first.a.b']);
+    expect(t.tokens.hubJwt).toBe('hub-first');
+    expect(t.relay.applianceUrl).toBe('https://first.example');
   });
 
   it('without "relay" marks the relay skipped and keeps the stored address', async () => {

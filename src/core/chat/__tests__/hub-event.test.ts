@@ -5,6 +5,7 @@ import { sockets } from '@/core/platform/socket';
 
 import { parseEvent, type HubEvent } from '../hub-event';
 import { HubRealtime } from '../hub-realtime';
+import { MESSAGE_BODY_MAX_CHARS } from '../message-body';
 
 const event = (json: string) => parseEvent(asObject(parseJson(json)));
 
@@ -14,6 +15,11 @@ describe('parseEvent', () => {
       'an edit with numeric ids',
       '{"type":"message_edit","group_id":7,"id":8,"body":"new"}',
       { kind: 'editMessage', groupId: '7', id: '8', body: 'new' },
+    ],
+    [
+      'an edit with a body past the shown cap',
+      `{"type":"message_edit","group_id":"g","id":"m","body":"${'x'.repeat(MESSAGE_BODY_MAX_CHARS + 5)}"}`,
+      { kind: 'editMessage', groupId: 'g', id: 'm', body: `${'x'.repeat(MESSAGE_BODY_MAX_CHARS)}…` },
     ],
     [
       'an edit without keys',

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
@@ -7,7 +7,7 @@ import { sockets } from '@/core/platform/socket';
 import type { SocketFactory } from '@/core/platform/types';
 
 import type { HubEvent } from '../hub-event';
-import { HubRealtime } from '../hub-realtime';
+import { CONNECT_TIMEOUT_MS, HubRealtime, MAX_FRAME_BYTES } from '../hub-realtime';
 
 /** A real hub-like WebSocket server on loopback that records connections and frames. */
 async function startWsServer() {
@@ -214,6 +214,57 @@ describe('HubRealtime against a real WebSocket server', () => {
     await until(() => server.open === 0, 'the drop');
     await quiet();
     expect(() => realtime.sendTyping('g1')).not.toThrow();
+  });
+
+  it(`drops a frame over ${MAX_FRAME_BYTES} bytes unread and reads one of exactly that size`, async () => {
+    const seen: HubEvent[] = [];
+    realtime.events.subscribe((e) => seen.push(e));
+    realtime.connect();
+    await connected();
+    // "é" takes two bytes: the limit counts bytes, not characters
+    const frame = (bytes: number, name: string) => {
+      const head = `{"type":"typing","group_id":"g","display_name":"${name}","pad":"`;
+      const room = bytes - head.length - 2;
+      return `${head}${'é'.repeat(Math.floor(room / 2))}${'x'.repeat(room % 2)}"}`;
+    };
+    const ws = server.clients[0];
+    ws?.send(frame(MAX_FRAME_BYTES + 1, 'Too big'));
+    ws?.send(frame(MAX_FRAME_BYTES, 'Fits'));
+    await until(() => seen.length === 1, 'one event');
+    await quiet();
+    expect(seen).toEqual([{ kind: 'typing', groupId: 'g', displayName: 'Fits' }]);
+  });
+
+  it('gives up a handshake that never completes after the connect limit, and tries again', async () => {
+    const held: net.Socket[] = [];
+    let ended = 0;
+    // reads the upgrade request and never answers it
+    const silent = net.createServer((socket) => {
+      held.push(socket);
+      socket.resume();
+      socket.on('close', () => (ended += 1));
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    const stalled = new HubRealtime({
+      sockets: { open: (url, handlers) => (opens.push(Date.now()), sockets.open(url, handlers)) },
+      token: () => 'hub-token',
+      wsUrl: () => `ws://127.0.0.1:${port}/hub/ws?token=t`,
+    });
+    try {
+      stalled.connect();
+      await until(() => held.length === 1, 'the connection');
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+      expect(opens).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await until(() => ended === 1, 'the give-up');
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect(opens).toHaveLength(2);
+    } finally {
+      stalled.disconnect();
+      held.forEach((socket) => socket.destroy());
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
   });
 
   it('hands pushed events to every listener and tells them when a channel comes back', async () => {

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { JsonShapeError, asObject, parseJson, type JsonValue } from '@/lib/json';
 
 import { HubMessage } from '../hub-message';
+import { MESSAGE_BODY_MAX_CHARS } from '../message-body';
 import { HubReaction } from '../hub-reaction';
 import { HubUser } from '../hub-user';
 
@@ -30,6 +31,22 @@ describe('HubMessage', () => {
         { emoji: '🔥', count: 1, me: false },
       ],
     });
+  });
+
+  it.each<[string, string, string]>([
+    ['at the cap, whole', 'a'.repeat(MESSAGE_BODY_MAX_CHARS), 'a'.repeat(MESSAGE_BODY_MAX_CHARS)],
+    [
+      'one over, cut with an ellipsis',
+      'a'.repeat(MESSAGE_BODY_MAX_CHARS + 1),
+      `${'a'.repeat(MESSAGE_BODY_MAX_CHARS)}…`,
+    ],
+    [
+      'a cut that would split an emoji, before it',
+      `${'a'.repeat(MESSAGE_BODY_MAX_CHARS - 1)}😀b`,
+      `${'a'.repeat(MESSAGE_BODY_MAX_CHARS - 1)}…`,
+    ],
+  ])('caps the shown body: %s', (_label, body, shown) => {
+    expect(HubMessage.fromJson({ id: 'm', body }).body).toBe(shown);
   });
 
   it.each([

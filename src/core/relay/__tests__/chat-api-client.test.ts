@@ -1,6 +1,8 @@
 import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
 import { ChatApiClient, type HubTokens } from '../chat-api-client';
-import { HttpError } from '../http';
+import { isJsonObject, textForm } from '@/lib/json';
+
+import { HttpError, MAX_REPLY_BYTES } from '../http';
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 
@@ -120,5 +122,50 @@ describe('ChatApiClient', () => {
     const c = client({ hubUrl: 'https://hub.test' });
     tokens.hubJwt = 'later';
     expect(c.wsUrl).toBe('wss://hub.test/hub/ws?token=later');
+  });
+
+  describe('getNewest', () => {
+    /** A list of `count` messages of about `bodyChars` each, written in pieces as it is made. */
+    const sendList = (
+      res: Parameters<Parameters<Server['setHandler']>[0]>[1],
+      count: number,
+      bodyChars: number,
+    ) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const body = 'b'.repeat(bodyChars);
+      res.write('[');
+      for (let i = 0; i < count; i += 100) {
+        const part: string[] = [];
+        for (let k = i; k < Math.min(count, i + 100); k++)
+          part.push(`${k === 0 ? '' : ','}{"id":${k},"body":"${body}"}`);
+        res.write(part.join(''));
+      }
+      res.end(']');
+    };
+    const newest = (maxBytes = 64 * 1024 * 1024) =>
+      client().getNewest('/hub/api/groups/g1/messages', {
+        keep: 3,
+        maxBytes,
+        maxItemChars: 64 * 1024,
+        read: (item) => (isJsonObject(item) && item.id !== undefined ? textForm(item.id) : '?'),
+      });
+
+    it('reads a list far past the usual reply limit and keeps its newest items', async () => {
+      server.setHandler((_req, res) => sendList(res, 12_000, 1_000));
+      await expect(newest()).resolves.toEqual(['11997', '11998', '11999']);
+      expect(12_000 * 1_000).toBeGreaterThan(MAX_REPLY_BYTES);
+    });
+
+    it('fails with the status of a refusal, a malformed list, and a list past its own limit', async () => {
+      server.setHandler((_req, res) => sendJson(res, 403, { detail: 'not a member' }));
+      await expect(newest()).rejects.toMatchObject({ status: 403, body: { detail: 'not a member' } });
+      server.setHandler((_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('[{"id":1},{"id":]');
+      });
+      await expect(newest()).rejects.toThrow(new HttpError('Malformed JSON reply'));
+      server.setHandler((_req, res) => sendList(res, 2_000, 1_000));
+      await expect(newest(1024 * 1024)).rejects.toThrow(new HttpError('Reply too large'));
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   HttpError,
   isHttpUrlWithHost,
   MAX_REPLY_BYTES,
+  MAX_REPLY_VALUES,
   parseWebAddress,
 } from '../http';
 
@@ -65,6 +66,38 @@ describe('HttpClient time limits', () => {
       await expect(client(100).send({ method: 'GET', url })).rejects.toThrow('No server address');
     },
   );
+
+  it('gives up a body that keeps dripping, one byte at a time, at the reply limit', async () => {
+    server.setHandler((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      let sent = 0;
+      const drip = () => {
+        if (res.destroyed) return;
+        if (++sent === 30) return res.end('.');
+        res.write('.');
+        server.later(50, drip);
+      };
+      drip();
+    });
+    const dripping = new HttpClient({
+      fetch: (input, init) => fetch(input, init),
+      connectTimeoutMs: 5_000,
+      replyTimeoutMs: 400,
+    });
+    await expect(dripping.send({ method: 'GET', url: `${server.url}/drip` })).rejects.toThrow(
+      'Request timed out',
+    );
+  });
+
+  it('reads a reply whose body is undefined, as React Native leaves it, from its text', async () => {
+    const bodiless: FetchLike = async () => {
+      const response = new Response('{"ok":true}', { headers: { 'Content-Type': 'application/json' } });
+      Object.defineProperty(response, 'body', { value: undefined });
+      return response;
+    };
+    const reply = await new HttpClient({ fetch: bodiless }).send({ method: 'GET', url: 'http://x.test/' });
+    expect(reply.body).toEqual({ ok: true });
+  });
 
   it('reports a refused connection without the address in the message', async () => {
     const closed = await startLoopbackServer(() => {});
@@ -147,6 +180,19 @@ describe.each(fetchKinds)('HttpClient reply limits over %s', (_label, fetchImpl)
     await expect(client().send({ method: 'GET', url: `${server.url}/over` })).rejects.toThrow(
       'Reply too large',
     );
+  });
+
+  it(`refuses a reply of more than ${MAX_REPLY_VALUES} values as "Reply too large"`, async () => {
+    const list = (n: number) => `[${'1,'.repeat(n - 2)}1]`;
+    server.setHandler((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(list(req.path === '/fits' ? MAX_REPLY_VALUES : MAX_REPLY_VALUES + 1));
+    });
+    const fits = await client().send({ method: 'GET', url: `${server.url}/fits` });
+    expect(fits.body).toHaveLength(MAX_REPLY_VALUES - 1);
+    const error = await failure(client().send({ method: 'GET', url: `${server.url}/over` }));
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.message).toBe('Reply too large');
   });
 
   it('refuses at once a reply whose Content-Length is over the limit, without waiting for its body', async () => {

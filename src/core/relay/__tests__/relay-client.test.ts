@@ -1,7 +1,13 @@
 import { MemoryStore } from '../../../../test/fakes/memory-store';
 import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
 import { HttpError } from '../http';
-import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY, RelayClient, RELAY_SKIPPED_KEY } from '../relay-client';
+import {
+  APPLIANCE_TOKEN_KEY,
+  APPLIANCE_URL_KEY,
+  isRelayAddress,
+  RelayClient,
+  RELAY_SKIPPED_KEY,
+} from '../relay-client';
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 
@@ -163,6 +169,10 @@ describe('RelayClient', () => {
     ['http://192.168.1.50:8000', 'https://192.168.1.50'],
     ['http://appliance.local', 'https://appliance.local'],
     ['https://accounts.test/proxy/abc', null],
+    ['https://Accounts.Test/proxy/abc', null],
+    ['https://accounts.test:443/proxy/abc', null],
+    // the port is dropped, so any address on the account server's host would open its pages
+    ['http://accounts.test:8000', null],
     ['http://[::1]:8000', 'https://[::1]'],
     ['HTTP://Appliance.Local:8000/x', 'https://appliance.local'],
     ['http://appliance.local\\@other.example', 'https://appliance.local'],
@@ -242,16 +252,65 @@ describe('RelayClient', () => {
       await expect(client.ensureSession(true)).resolves.toBe(false);
       expect(client.accessToken).toBe('old');
       expect(secureStore.map.get(APPLIANCE_TOKEN_KEY)).toBe('old');
-      // what the app cannot prevent: fetch has already followed the redirect with the body
-      expect(JSON.parse(elsewhere.requests[0]?.body ?? '{}')).toEqual({ hub_token: 'hub-token' });
-      // ...though it dropped the bearer token on the way to the other origin
-      expect(server.requests[0]?.headers.authorization).toBe('Bearer old');
-      expect(elsewhere.requests[0]?.headers.authorization).toBeUndefined();
+      // the exchange is not followed: the other server never sees the hub token
+      expect(server.requests.map((r) => r.path)).toEqual(['/api/auth/login/hub-token']);
+      expect(elsewhere.requests).toEqual([]);
 
       client.accessToken = null;
+      // an ordinary call may follow a redirect, but a reply from elsewhere is still refused
       await expect(client.get('/api/exams/catalog')).rejects.toThrow('Reply from another server');
+      expect(elsewhere.requests.map((r) => r.path)).toEqual(['/api/exams/catalog']);
       expect(client.accessToken).toBeNull();
       expect(secureStore.map.get(APPLIANCE_TOKEN_KEY)).toBe('old');
     });
+  });
+
+  it('parallel calls without a session share one exchange', async () => {
+    server.setHandler((req, res) => {
+      if (req.path === '/api/auth/login/hub-token') {
+        return server.later(50, () => sendJson(res, 200, { access_token: 'good' }));
+      }
+      return sendJson(res, req.headers.authorization === 'Bearer good' ? 200 : 401, {});
+    });
+    const { client } = await makeClient({ url: server.url });
+    await Promise.all(Array.from({ length: 6 }, (_, i) => client.get(`/api/call/${i}`)));
+    expect(server.requests.filter((r) => r.path === '/api/auth/login/hub-token')).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path.startsWith('/api/call/'))).toHaveLength(6);
+  });
+
+  it('keeps no session from an exchange that answers after the appliance address changed', async () => {
+    server.setHandler((_req, res) => server.later(50, () => sendJson(res, 200, { access_token: 'old-box' })));
+    const { client } = await makeClient({ url: server.url });
+    const exchange = client.ensureSession();
+    await client.setApplianceUrl(`${server.url}/other`);
+    await expect(exchange).resolves.toBe(false);
+    expect(client.accessToken).toBeNull();
+  });
+
+  it.each([
+    ['https://accounts.test/proxy/abc', true],
+    ['https://ACCOUNTS.test/proxy/abc', true],
+    ['https://accounts.test:443/proxy/abc', true],
+    ['http://accounts.test:80/proxy/abc', true],
+    ['https://accounts.test/x/../proxy/abc', true],
+    ['https://accounts.test:8443/proxy/abc', false],
+    ['https://accounts.test/proxyx/abc', false],
+    ['https://accounts.test/a/proxy/abc', false],
+    ['https://accounts.test.evil.example/proxy/abc', false],
+    ['https://xaccounts.test/proxy/abc', false],
+    ['https://evil.example/?to=accounts.test/proxy/abc', false],
+    ['http://192.168.1.50:8000', false],
+    ['not a url', false],
+  ])('isRelayAddress(%p) with the relay host accounts.test is %p', (url, expected) => {
+    expect(isRelayAddress(url, 'accounts.test')).toBe(expected);
+  });
+
+  it.each([
+    ['http://localhost:8300/proxy/abc', true],
+    ['http://LOCALHOST:8300/proxy/abc', true],
+    ['http://localhost/proxy/abc', false],
+    ['http://localhost:8301/proxy/abc', false],
+  ])('isRelayAddress(%p) with a relay host with a port is %p', (url, expected) => {
+    expect(isRelayAddress(url, 'localhost:8300')).toBe(expected);
   });
 });

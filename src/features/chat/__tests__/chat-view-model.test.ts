@@ -1,6 +1,7 @@
 import { HubRealtime } from '@/core/chat/hub-realtime';
 import type { JsonValue } from '@/lib/json';
-import { parseJson } from '@/lib/json';
+import { parseJson, toJsonText } from '@/lib/json';
+import { NewestItemsReader, type NewestItemsOptions } from '@/lib/newest-items-reader';
 
 import { FakeSockets, type FakeSocketChannel } from '../../../../test/fakes/fake-sockets';
 import { copyChatState, initialChatState } from '../chat-state';
@@ -22,7 +23,13 @@ class FakeHub {
       this.calls.push({ method, path, body, resolve: (v) => resolve(parseJson(JSON.stringify(v))), reject });
     });
   }
-  get = (path: string) => this.record('GET', path);
+  /** The whole list as the hub would send it, through the same reader as the real client. */
+  getNewest = <T>(path: string, options: NewestItemsOptions<T>) =>
+    this.record('GET', path).then((list) => {
+      const reader = new NewestItemsReader(options);
+      reader.write(toJsonText(list));
+      return [...reader.end().items];
+    });
   post = (path: string, body?: unknown) => this.record('POST', path, body);
   delete = (path: string) => this.record('DELETE', path);
   last(method: string): Call {

@@ -13,6 +13,11 @@ export type RichViewState = {
   readonly loading: boolean;
   /** Once set it stays until the screen closes. */
   readonly error: string | null;
+  /**
+   * An https address of another origin that the page tried to go to; the view stayed where it was,
+   * and the screen offers to open the address in the browser until the user answers.
+   */
+  readonly outside: string | null;
 };
 
 /** What the model needs of the view once it exists. */
@@ -74,8 +79,8 @@ export class RichViewModel extends Store<RichViewState> {
     const origin = source.webBaseUrl === null ? null : originOf(source.webBaseUrl);
     super(
       origin === null
-        ? { url: null, loading: false, error: REFUSAL }
-        : { url: `${origin}${page.path}`, loading: true, error: null },
+        ? { url: null, loading: false, error: REFUSAL, outside: null }
+        : { url: `${origin}${page.path}`, loading: true, error: null, outside: null },
     );
     this.origin = origin;
     this.token = source.accessToken;
@@ -123,18 +128,31 @@ export class RichViewModel extends Store<RichViewState> {
     });
   }
 
+  /** The page tried to leave for `url`; the latest such address is offered. */
+  leave(url: string): void {
+    if (this.closed) return;
+    this.copyWith({ outside: url });
+  }
+
+  /** The user answered the offer (opened the address or let it go). */
+  answerOutside(): void {
+    this.copyWith({ outside: null });
+  }
+
   /** Reloads the page as it is: no token again, no progress again, an error view stays. */
   refresh(): void {
     if (this.closed) return;
     this.control?.reload();
   }
 
-  private copyWith(change: { loading?: boolean; error?: string }): void {
+  /** `outside` is replaced when given, null included: it is cleared once answered. */
+  private copyWith(change: { loading?: boolean; error?: string; outside?: string | null }): void {
     const s = this.getSnapshot();
     this.setState({
       url: s.url,
       loading: change.loading ?? s.loading,
       error: change.error ?? s.error,
+      outside: change.outside === undefined ? s.outside : change.outside,
     });
   }
 }

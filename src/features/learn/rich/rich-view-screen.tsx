@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Snackbar } from 'react-native-paper';
 
 import {
   EMBEDDED_WEB_VIEW_RUNS_SCRIPTS,
@@ -9,6 +9,7 @@ import {
 } from '@/core/platform/embedded-web-view';
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { openInSystemBrowser } from '@/core/platform/system-browser';
 import { useServices } from '@/core/services/services-context';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
@@ -25,6 +26,17 @@ export const RICH_PAGES: Readonly<Record<RichPage, RichPageSpec>> = {
   study: { path: '/study', title: 'Study Hub' },
   theory: { path: '/theory', title: 'Theory' },
 };
+
+export const COULD_NOT_OPEN = 'The browser could not open that address.';
+
+/** The host of an address the page tried to go to, as the offer names it. */
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
 
 export const BROWSER_NOTE =
   'In the browser version the page opens without your Tarvik sign-in, so it cannot show your own study content; open it in the phone app for that.';
@@ -55,6 +67,12 @@ export function RichViewScreen({ spec }: { spec: RichPageSpec }) {
   );
   const state = useStore(model);
   const view = useRef<EmbeddedWebViewHandle>(null);
+  const [openFailed, setOpenFailed] = useState(false);
+  // the address goes to the system browser only from this tap, never from the page itself
+  const openOutside = (url: string) => {
+    model.answerOutside();
+    openInSystemBrowser(url).catch(() => setOpenFailed(true));
+  };
   useEffect(() => {
     model.attach({
       runScript: (script) => view.current?.runScript(script),
@@ -81,6 +99,7 @@ export function RichViewScreen({ spec }: { spec: RichPageSpec }) {
             ref={view}
             url={state.url}
             allowedOrigin={new URL(state.url).origin}
+            onLeave={(url) => model.leave(url)}
             onPageFinished={(url) => model.pageFinished(url)}
             onLoadError={(description) => model.loadError(description)}
             style={state.error !== null ? styles.hidden : styles.fill}
@@ -110,6 +129,24 @@ export function RichViewScreen({ spec }: { spec: RichPageSpec }) {
           </View>
         ) : null}
       </View>
+      <Snackbar
+        visible={state.outside !== null}
+        onDismiss={() => model.answerOutside()}
+        duration={10_000}
+        action={{
+          label: 'Open in browser',
+          onPress: () => {
+            if (state.outside !== null) openOutside(state.outside);
+          },
+        }}
+      >
+        {state.outside === null
+          ? ''
+          : `This link leads away from your appliance, to ${hostOf(state.outside)}.`}
+      </Snackbar>
+      <Snackbar visible={openFailed} onDismiss={() => setOpenFailed(false)} duration={4_000}>
+        {COULD_NOT_OPEN}
+      </Snackbar>
     </View>
   );
 }

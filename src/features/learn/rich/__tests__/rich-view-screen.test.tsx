@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 
@@ -64,20 +65,67 @@ describe('RichViewScreen', () => {
     await openRich('study', DIRECT, null);
     const view = await screen.findByTestId('rich-web-view');
     expect(view.props.source).toEqual({ uri: `${ORIGIN}/study` });
-    expect(view.props).toMatchObject({ incognito: true, originWhitelist: [ORIGIN], javaScriptEnabled: true });
+    expect(view.props).toMatchObject({
+      incognito: true,
+      javaScriptEnabled: true,
+      mediaCapturePermissionGrantType: 'deny',
+    });
     expect(view.props.onMessage).toBeUndefined();
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const ask = (url: string, isTopFrame = true) =>
       view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
     expect(ask(`${ORIGIN}/theory`)).toBe(true);
     expect(ask('https://192.168.1.500/x')).toBe(false);
     expect(ask('http://192.168.1.50/study')).toBe(false);
     expect(ask('https://elsewhere.example/', false)).toBe(true);
-    expect(ask('intent://scan#Intent;end')).toBe(false);
-    await waitFor(() =>
-      expect(opened.mock.calls).toEqual([['https://192.168.1.500/x'], ['http://192.168.1.50/study']]),
-    );
+    expect(ask('intent://scan#Intent;end', false)).toBe(false);
     expect(screen.getByTestId('rich-view-loading')).toBeTruthy();
+  });
+
+  it('hands nothing a page navigates to to the system, through the web view library itself', async () => {
+    await openRich('study', DIRECT, null);
+    const view = await screen.findByTestId('rich-web-view');
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    // the library's own decision, as its native view asks it for every navigation
+    const decisions: boolean[] = [];
+    const decide = createOnShouldStartLoadWithRequest(
+      (shouldStart) => decisions.push(shouldStart),
+      view.props.originWhitelist,
+      view.props.onShouldStartLoadWithRequest,
+    );
+    const urls = [
+      'tel:+15550100',
+      'sms:+15550100',
+      'market://details?id=x',
+      'intent://scan#Intent;scheme=zxing;end',
+      'tarvik://auth/callback?token=a.b.c',
+      'http://elsewhere.example/',
+      'https://elsewhere.example/page',
+    ];
+    urls.forEach((url, lockIdentifier) =>
+      decide({ nativeEvent: { url, lockIdentifier, isTopFrame: true } } as never),
+    );
+    // the library opens a URL it refuses a promise later: let those promises run
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(decisions).toEqual(urls.map(() => false));
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('opens an https page of another origin in the browser only after a tap on the offer', async () => {
+    await openRich('study', DIRECT, null);
+    const view = await screen.findByTestId('rich-web-view');
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    act(() => {
+      view.props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/page', isTopFrame: true });
+    });
+    expect(
+      await screen.findByText('This link leads away from your appliance, to elsewhere.example.'),
+    ).toBeTruthy();
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Open in browser'));
+    await waitFor(() => expect(opened.mock.calls).toEqual([['https://elsewhere.example/page']]));
   });
 
   it('places the token once, reloads once, and ends the progress on the second load', async () => {
@@ -103,10 +151,17 @@ describe('RichViewScreen', () => {
     expect(screen.queryByTestId('rich-view-loading')).toBeNull();
   });
 
-  it('places no token on a finished page of another origin', async () => {
+  it.each([
+    'https://evil.example/study',
+    'https://192.168.1.500/study',
+    'https://192.168.1.50.evil.example/study',
+    'https://192.168.1.50:8443/study',
+    'http://192.168.1.50/study',
+    'https://192.168.1.5/study',
+  ])('places no token on a finished page at %s, not the appliance https://192.168.1.50', async (url) => {
     await openRich('study', DIRECT, 'tok');
     await screen.findByTestId('rich-web-view');
-    finish('https://evil.example/study');
+    finish(url);
     expect(calls.scripts).toEqual([]);
     expect(calls.reloads).toBe(0);
   });
