@@ -1,4 +1,5 @@
 import type { DocumentPicker } from '@/core/platform/types';
+import { errorText } from '@/lib/error-text';
 import { decodeUtf8 } from '@/lib/utf8';
 
 import { VceParser } from './vce-parser';
@@ -19,10 +20,6 @@ export type ImportDeps = {
 
 const NO_QUESTIONS = 'No questions found in that file.';
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Picks a file, parses it and stores the exam; the outcome is the message bar to show. */
 export async function importExamFile(deps: ImportDeps): Promise<ImportOutcome> {
   try {
@@ -42,6 +39,6 @@ export async function importExamFile(deps: ImportDeps): Promise<ImportOutcome> {
       message: `Imported "${exam.title}" — ${exam.questions.length} questions`,
     };
   } catch (e) {
-    return { kind: 'failure', message: `Import failed: ${describe(e)}` };
+    return { kind: 'failure', message: `Import failed: ${errorText(e)}` };
   }
 }
