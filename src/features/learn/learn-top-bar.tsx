@@ -21,7 +21,7 @@ export function LearnTopBar({
   children?: ReactNode;
 }) {
   const nav = useNavigator();
-  const goBack = () => (nav.canGoBack() ? nav.back() : nav.replace('/learn'));
+  const goBack = () => nav.back();
   return <TopBar title={title} onBack={back ? goBack : undefined} end={children} />;
 }
 

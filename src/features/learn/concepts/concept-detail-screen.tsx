@@ -46,7 +46,7 @@ export function ConceptPage({ vendorName, name }: { vendorName: string; name: st
   if (concept === undefined) {
     return (
       <Page title={name}>
-        <RecordMissing what="Concept" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+        <RecordMissing what="Concept" onBack={() => nav.back()} />
       </Page>
     );
   }
