@@ -43,8 +43,13 @@ async function conversations(groupIds: readonly string[], historySize: number) {
   realtime.connect();
   const holders = groupIds.map((groupId) => {
     const list = history(groupId, historySize);
-    const hub = { get: async () => list, post: async () => null, delete: async () => null };
-    return new ChatViewModel(groupId, { hub, realtime }).start();
+    const api = {
+      messages: async () => list,
+      send: async () => null,
+      deleteMessage: async () => {},
+      react: () => true,
+    };
+    return new ChatViewModel(groupId, { api, realtime }).start();
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { channel, realtime, holders };

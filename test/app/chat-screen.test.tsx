@@ -45,6 +45,8 @@ describe('ChatScreen', () => {
         if (postStatus !== 201) return sendJson(res, postStatus, { error: 'nope' });
         return sendJson(res, 201, { id: 'm3', group_id: 'g1', sender_username: 'ana', body: body.body });
       }
+      if (req.method === 'DELETE' && req.path === '/hub/api/groups/g1/messages/m2')
+        return sendJson(res, 403, { error: 'not yours' });
       sendJson(res, 200, []);
     });
   });
@@ -113,7 +115,7 @@ describe('ChatScreen', () => {
     expect(frames(app)).toContainEqual({ type: 'react', group_id: 'g1', message_id: 'm2', emoji: '🎉' });
   });
 
-  it('deletes through the hub from the sheet, for any message', async () => {
+  it('deletes through the hub from the sheet, for any message; a refusal says so', async () => {
     await open();
     fireEvent(screen.getByText('Morning all'), 'longPress');
     fireEvent.press(within(await screen.findByTestId('message-actions')).getByText('Delete'));
@@ -122,6 +124,10 @@ describe('ChatScreen', () => {
         'DELETE /hub/api/groups/g1/messages/m1',
       ),
     );
+    fireEvent(screen.getByText('Late one'), 'longPress');
+    fireEvent.press(within(await screen.findByTestId('message-actions')).getByText('Delete'));
+    expect(await screen.findByText('Delete failed: HTTP 403')).toBeTruthy();
+    expect(screen.getByText('Late one')).toBeTruthy();
   });
 
   it('sends the typed text as a reply, then empties the field and drops the banner', async () => {
@@ -137,7 +143,7 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('reply-banner')).toBeNull();
   });
 
-  it('keeps the typed text when the send fails', async () => {
+  it('keeps the typed text when the send fails, and says why', async () => {
     postStatus = 500;
     await open();
     fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
@@ -149,6 +155,7 @@ describe('ChatScreen', () => {
       }),
     );
     expect(screen.getByLabelText('Message').props.value).toBe('hello');
+    expect(await screen.findByText('Could not send: HTTP 500')).toBeTruthy();
   });
 
   it('shows who is typing and the new messages pushed over the channel', async () => {

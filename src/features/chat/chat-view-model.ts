@@ -1,8 +1,8 @@
 import type { HubEvent } from '@/core/chat/hub-event';
 import { HubMessage } from '@/core/chat/hub-message';
 import type { HubRealtime } from '@/core/chat/hub-realtime';
-import type { ChatApiClient } from '@/core/relay/chat-api-client';
-import { asObject, isJsonObject, readList } from '@/lib/json';
+import { errorText } from '@/lib/error-text';
+import { asObject, isJsonObject, readList, type JsonValue } from '@/lib/json';
 import { Store } from '@/lib/store';
 import { withinLimit } from '@/lib/within-limit';
 
@@ -12,9 +12,17 @@ export const TYPING_THROTTLE_MS = 2_000;
 export const TYPING_EXPIRY_MS = 4_000;
 export const SEND_TIMEOUT_MS = 30_000;
 
+/** The hub calls of a conversation (named in the chat query module). */
+export type ChatApi = {
+  readonly messages: (groupId: string) => Promise<JsonValue>;
+  readonly send: (groupId: string, body: Readonly<Record<string, string>>) => Promise<JsonValue>;
+  readonly deleteMessage: (groupId: string, messageId: string) => Promise<void>;
+  readonly react: (groupId: string, messageId: string, emoji: string) => void;
+};
+
 export type ChatViewModelDeps = {
-  readonly hub: Pick<ChatApiClient, 'get' | 'post' | 'delete'>;
-  readonly realtime: Pick<HubRealtime, 'events' | 'reopened' | 'sendRead' | 'sendTyping' | 'sendReact'>;
+  readonly api: ChatApi;
+  readonly realtime: Pick<HubRealtime, 'events' | 'reopened' | 'sendRead' | 'sendTyping'>;
 };
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -60,10 +68,6 @@ export class ChatViewModel extends Store<ChatState> {
     if (this.loadFailed && this.duringLoad === null) void this.load(true);
   }
 
-  private get path(): string {
-    return `/hub/api/groups/${encodeURIComponent(this.groupId)}/messages`;
-  }
-
   private change(changes: ChatStateChanges): void {
     this.setState(copyChatState(this.getSnapshot(), changes));
   }
@@ -73,7 +77,7 @@ export class ChatViewModel extends Store<ChatState> {
     this.duringLoad = [];
     if (first) this.change({ loading: true });
     try {
-      const loaded = readList(await this.deps.hub.get(this.path), (item) =>
+      const loaded = readList(await this.deps.api.messages(this.groupId), (item) =>
         HubMessage.fromJson(asObject(item, 'message')),
       ).reverse();
       const missed = this.duringLoad;
@@ -104,7 +108,7 @@ export class ChatViewModel extends Store<ChatState> {
       const body: Record<string, string> = { body: text };
       if (replyingTo !== null) body.reply_to = replyingTo.id;
       reply = await withinLimit(
-        this.deps.hub.post(this.path, body, { timeoutMs: SEND_TIMEOUT_MS }),
+        this.deps.api.send(this.groupId, body),
         SEND_TIMEOUT_MS,
         () => new SendTimedOut(),
       );
@@ -137,12 +141,20 @@ export class ChatViewModel extends Store<ChatState> {
   }
 
   react(messageId: string, emoji: string): void {
-    this.deps.realtime.sendReact(this.groupId, messageId, emoji);
+    this.deps.api.react(this.groupId, messageId, emoji);
   }
 
-  delete(messageId: string): void {
-    // the message leaves the list when the hub's delete event comes; a refusal leaves it in place
-    this.deps.hub.delete(`${this.path}/${encodeURIComponent(messageId)}`).catch(() => {});
+  /**
+   * Asks the hub to delete the message; it leaves the list when the hub's delete event comes. A refusal
+   * leaves it in place and gives its text, for the screen to show.
+   */
+  async delete(messageId: string): Promise<string | null> {
+    try {
+      await this.deps.api.deleteMessage(this.groupId, messageId);
+      return null;
+    } catch (e) {
+      return errorText(e);
+    }
   }
 
   setReply(message: HubMessage): void {
@@ -199,10 +211,6 @@ function applyEvent(groupId: string) {
         return messages;
     }
   };
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 class SendTimedOut extends Error {

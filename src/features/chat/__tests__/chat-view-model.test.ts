@@ -1,9 +1,12 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { HubRealtime } from '@/core/chat/hub-realtime';
 import type { JsonValue } from '@/lib/json';
 import { parseJson } from '@/lib/json';
 
 import { FakeSockets, type FakeSocketChannel } from '../../../../test/fakes/fake-sockets';
 import { copyChatState, initialChatState } from '../chat-state';
+import { chatApi } from '../chat-queries';
 import { ChatViewModel, SEND_TIMEOUT_MS } from '../chat-view-model';
 
 type Call = {
@@ -60,7 +63,7 @@ describe('ChatViewModel', () => {
     realtime.connect();
     channel = sockets.current!;
     channel.accept();
-    vm = new ChatViewModel('g1', { hub, realtime }).start();
+    vm = new ChatViewModel('g1', { api: chatApi(hub, realtime, new QueryClient()), realtime }).start();
   });
   afterEach(() => {
     vm.dispose();
@@ -294,13 +297,13 @@ describe('ChatViewModel', () => {
     });
   });
 
-  it('deletes through the hub and ignores a refusal', async () => {
+  it('deletes through the hub; a refusal leaves the message and gives its text', async () => {
     await loadWith([wire('m1')]);
-    vm.delete('m1');
+    const done = vm.delete('m1');
     const call = hub.last('DELETE');
     expect(call.path).toBe('/hub/api/groups/g1/messages/m1');
     call.reject(new Error('HTTP 403'));
-    await settle();
+    await expect(done).resolves.toBe('HTTP 403');
     expect(ids()).toEqual(['m1']);
   });
 
