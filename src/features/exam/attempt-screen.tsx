@@ -221,7 +221,15 @@ function BottomBar({ state, vm, examId, onFailure }: BottomBarProps) {
   };
 
   let action;
-  if (!revealed && (state.mode === 'practice' || state.mode === 'exam')) {
+  if (state.resultId !== null) {
+    // a submitted attempt is reviewed, not answered again: it offers its result where "Submit" was
+    const resultId = state.resultId;
+    action = AttemptState.isLast(state) ? (
+      <WideButton label="View Result" color={c.success} onPress={() => toResult(resultId)} />
+    ) : (
+      <WideButton label="Next" onPress={() => vm.nextQuestion()} />
+    );
+  } else if (!revealed && (state.mode === 'practice' || state.mode === 'exam')) {
     // exam mode checks too: the check posts the answer and the verdict costs a heart when wrong
     action = (
       <WideButton

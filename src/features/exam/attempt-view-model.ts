@@ -21,12 +21,15 @@ export type AttemptState = {
   readonly error: string | null;
   /** answer requests in flight, by question id: "Check" waits for its reply */
   readonly checking: ReadonlySet<string>;
+  /** the result's id once the appliance has taken the submit: the attempt is never submitted twice */
+  readonly resultId: string | null;
 };
 
-type AttemptChanges = Partial<Omit<AttemptState, 'timeLimitSeconds' | 'error'>> & {
-  // once set, neither is cleared: the screen keeps showing the last failure
+type AttemptChanges = Partial<Omit<AttemptState, 'timeLimitSeconds' | 'error' | 'resultId'>> & {
+  // once set, none is cleared: the screen keeps showing the last failure, and a submit stays done
   readonly timeLimitSeconds?: number;
   readonly error?: string;
+  readonly resultId?: string;
 };
 
 export const AttemptState = {
@@ -44,6 +47,7 @@ export const AttemptState = {
       submitting: false,
       error: null,
       checking: new Set(),
+      resultId: null,
     };
   },
   copyWith(s: AttemptState, c: AttemptChanges): AttemptState {
@@ -60,6 +64,7 @@ export const AttemptState = {
       submitting: c.submitting ?? s.submitting,
       error: c.error ?? s.error,
       checking: c.checking ?? s.checking,
+      resultId: c.resultId ?? s.resultId,
     };
   },
   current(s: AttemptState): ExamQuestion | null {
@@ -131,11 +136,15 @@ export class AttemptViewModel extends Store<AttemptState> {
       const attempt = asObject(await this.api.loadAttempt(this.attemptId), 'attempt');
       const mode = nullableString(attempt, 'mode') ?? 'exam';
       const minutes = nullableInt(attempt, 'time_limit_minutes');
+      // an attempt submitted before (this run's holder was dropped, or the app restarted) is not submitted
+      // again: its result is offered instead
+      const submittedBefore = typeof attempt.submitted_at === 'string';
       this.update({
         questions: sorted,
         loading: false,
         mode,
         ...(minutes !== null ? { timeLimitSeconds: minutes * 60 } : null),
+        ...(submittedBefore ? { resultId: this.attemptId } : null),
       });
       if (minutes !== null) this.startTimer();
     } catch (e) {
@@ -206,16 +215,20 @@ export class AttemptViewModel extends Store<AttemptState> {
     if (this.state.currentIndex > 0) this.update({ currentIndex: this.state.currentIndex - 1 });
   }
 
-  /** The attempt id for the result route, or null when the submit failed (the state then has the error). */
+  /**
+   * The id for the result route, or null when the submit failed (the state then has the error). Once the
+   * appliance has taken it, the attempt is never posted again: a later call gives the same id.
+   */
   async submit(): Promise<string | null> {
+    if (this.state.resultId !== null) return this.state.resultId;
     if (this.state.submitting) return null;
     this.update({ submitting: true });
     try {
       const body = await this.api.submit(this.attemptId);
       if (!isJsonObject(body)) throw new Error('Expected an object');
-      const id = body.id;
-      this.update({ submitting: false });
-      return typeof id === 'string' ? id : this.attemptId;
+      const resultId = typeof body.id === 'string' ? body.id : this.attemptId;
+      this.update({ submitting: false, resultId });
+      return resultId;
     } catch (e) {
       this.update({ submitting: false, error: errorText(e) });
       return null;

@@ -76,16 +76,25 @@ describe('AttemptViewModel against the appliance stand-in', () => {
     vm.dispose();
   });
 
-  it('keeps hearts in practice mode and fails a second submit with the error', async () => {
+  it('keeps hearts in practice mode and never submits an attempt twice', async () => {
     const vm = await started('secplus-ports', 'practice');
     const q = AttemptState.current(vm.state)!;
     const wrong = q.options.find((o) => !(q.correctOptionIds ?? []).includes(o.id))!;
     vm.toggleOption(q.id, wrong.id, q.questionType);
     await vm.checkAnswer();
     expect(vm.state.hearts).toBe(5);
-    expect(await vm.submit()).not.toBeNull();
-    expect(await vm.submit()).toBeNull();
-    expect(vm.state.error).toMatch(/409|submitted/i);
+    const resultId = await vm.submit();
+    expect(resultId).not.toBeNull();
+    expect(vm.state.resultId).toBe(resultId);
+    // the reviewed attempt offers its result again instead of a second post the appliance refuses
+    expect(await vm.submit()).toBe(resultId);
+    expect(vm.state.error).toBeNull();
+    // a holder made afresh for the same attempt (a restart) knows it from the appliance's record
+    const again = new AttemptViewModel('secplus-ports', vm.attemptId, api(relay)).start();
+    await until(() => !again.state.loading);
+    expect(again.state.resultId).toBe(vm.attemptId);
+    expect(await again.submit()).toBe(vm.attemptId);
+    expect(again.state.error).toBeNull();
   });
 
   it('ends in the error state for an unknown exam', async () => {
