@@ -92,10 +92,24 @@ describe('ChatScreen', () => {
     expect(screen.getByText('Lab & Friends')).toBeTruthy();
   });
 
-  it('sends a react frame when a reaction chip is tapped', async () => {
+  it('sends a react frame when a reaction chip is tapped, and the chip changes at once', async () => {
     const app = await open();
     fireEvent.press(screen.getByRole('button', { name: '👍 2' }));
     expect(frames(app)).toContainEqual({ type: 'react', group_id: 'g1', message_id: 'm1', emoji: '👍' });
+    // the user's own reaction comes off: one fewer, no longer highlighted
+    const taken = await screen.findByRole('button', { name: '👍 1' });
+    expect(taken.props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(screen.getByRole('button', { name: '🔥 1' }));
+    const added = await screen.findByRole('button', { name: '🔥 2' });
+    expect(added.props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('says so when a reaction cannot go out, and shows no change', async () => {
+    const app = await open();
+    act(() => app.platform.sockets.current?.drop());
+    fireEvent.press(screen.getByRole('button', { name: '👍 2' }));
+    expect(await screen.findByText('Reaction not sent: the chat is not connected')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '👍 2' })).toBeTruthy();
   });
 
   it('offers reply, delete and five reactions on a long press; reply shows the banner until closed', async () => {

@@ -28,6 +28,7 @@ import { useChatViewModel } from './use-chat-view-model';
 
 const c = AppTheme.dark;
 export const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
+const NOT_SENT = 'Reaction not sent: the chat is not connected';
 
 /** One conversation: messages from the bottom up, typing line, reply banner and the input bar. */
 export function ChatScreen({ groupId, title }: { groupId: string; title: string }) {
@@ -39,7 +40,12 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
 
   useEffect(() => viewModel.retryIfFailed(), [viewModel]);
 
-  const react = useCallback((id: string, emoji: string) => viewModel.react(id, emoji), [viewModel]);
+  const react = useCallback(
+    (id: string, emoji: string) => {
+      if (!viewModel.react(id, emoji)) showFailure(NOT_SENT);
+    },
+    [viewModel, showFailure],
+  );
   const remove = (id: string) =>
     void viewModel.delete(id).then((failure) => {
       if (failure !== null) showFailure(`Delete failed: ${failure}`);

@@ -1,5 +1,6 @@
 import type { HubEvent } from '@/core/chat/hub-event';
 import { HubMessage } from '@/core/chat/hub-message';
+import type { HubReaction } from '@/core/chat/hub-reaction';
 import type { HubRealtime } from '@/core/chat/hub-realtime';
 import { errorText } from '@/lib/error-text';
 import { asObject, isJsonObject, readList, type JsonValue } from '@/lib/json';
@@ -17,7 +18,8 @@ export type ChatApi = {
   readonly messages: (groupId: string) => Promise<JsonValue>;
   readonly send: (groupId: string, body: Readonly<Record<string, string>>) => Promise<JsonValue>;
   readonly deleteMessage: (groupId: string, messageId: string) => Promise<void>;
-  readonly react: (groupId: string, messageId: string, emoji: string) => void;
+  /** True when the "react" frame went out. */
+  readonly react: (groupId: string, messageId: string, emoji: string) => boolean;
 };
 
 export type ChatViewModelDeps = {
@@ -140,8 +142,22 @@ export class ChatViewModel extends Store<ChatState> {
     }
   }
 
-  react(messageId: string, emoji: string): void {
-    this.deps.api.react(this.groupId, messageId, emoji);
+  /**
+   * Sends the "react" frame. Once it has gone out the chip changes at once (the user's own reaction
+   * toggles, its count moves by one), since the hub sends no event for it; the next load replaces it.
+   * False when the channel is down and nothing was sent.
+   */
+  react(messageId: string, emoji: string): boolean {
+    if (!this.deps.api.react(this.groupId, messageId, emoji)) return false;
+    const messages = this.getSnapshot().messages;
+    if (messages.some((m) => m.id === messageId)) {
+      this.change({
+        messages: messages.map((m) =>
+          m.id === messageId ? { ...m, reactions: toggledReaction(m.reactions, emoji) } : m,
+        ),
+      });
+    }
+    return true;
   }
 
   /**
@@ -211,6 +227,18 @@ function applyEvent(groupId: string) {
         return messages;
     }
   };
+}
+
+/** The user's own reaction with `emoji` put on or taken back: the count moves by one, and none is left at 0. */
+export function toggledReaction(reactions: readonly HubReaction[], emoji: string): readonly HubReaction[] {
+  const existing = reactions.find((r) => r.emoji === emoji);
+  if (existing === undefined) return [...reactions, { emoji, count: 1, me: true }];
+  const changed = existing.me
+    ? { emoji, count: existing.count - 1, me: false }
+    : { emoji, count: existing.count + 1, me: true };
+  return changed.count > 0
+    ? reactions.map((r) => (r === existing ? changed : r))
+    : reactions.filter((r) => r !== existing);
 }
 
 class SendTimedOut extends Error {

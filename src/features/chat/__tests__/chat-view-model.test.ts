@@ -7,7 +7,7 @@ import { parseJson } from '@/lib/json';
 import { FakeSockets, type FakeSocketChannel } from '../../../../test/fakes/fake-sockets';
 import { copyChatState, initialChatState } from '../chat-state';
 import { chatApi } from '../chat-queries';
-import { ChatViewModel, SEND_TIMEOUT_MS } from '../chat-view-model';
+import { ChatViewModel, SEND_TIMEOUT_MS, toggledReaction } from '../chat-view-model';
 
 type Call = {
   method: string;
@@ -307,12 +307,52 @@ describe('ChatViewModel', () => {
     expect(ids()).toEqual(['m1']);
   });
 
-  it('reacts by sending a react frame only', async () => {
-    await loadWith([wire('m1')]);
-    const before = vm.getSnapshot();
-    vm.react('m1', '🔥');
-    expect(sent().at(-1)).toEqual({ type: 'react', group_id: 'g1', message_id: 'm1', emoji: '🔥' });
-    expect(vm.getSnapshot()).toBe(before);
+  describe('reacting', () => {
+    const reactions = () => vm.getSnapshot().messages[0]?.reactions;
+
+    it('sends the react frame and shows the change at once; the next load has the last word', async () => {
+      await loadWith([{ ...wire('m1'), reactions: [{ emoji: '👍', count: 2, me: false }] }]);
+      expect(vm.react('m1', '👍')).toBe(true);
+      expect(sent().at(-1)).toEqual({ type: 'react', group_id: 'g1', message_id: 'm1', emoji: '👍' });
+      expect(reactions()).toEqual([{ emoji: '👍', count: 3, me: true }]);
+      vm.react('m1', '🔥');
+      expect(reactions()).toEqual([
+        { emoji: '👍', count: 3, me: true },
+        { emoji: '🔥', count: 1, me: true },
+      ]);
+      // the channel reopens and the conversation is read again: the hub's count replaces ours
+      channel.drop();
+      await jest.advanceTimersByTimeAsync(3_000);
+      sockets.current!.accept();
+      hub.last('GET').resolve([{ ...wire('m1'), reactions: [{ emoji: '👍', count: 5, me: true }] }]);
+      await settle();
+      expect(reactions()).toEqual([{ emoji: '👍', count: 5, me: true }]);
+    });
+
+    it('changes nothing when the channel is down and the frame could not go out', async () => {
+      await loadWith([{ ...wire('m1'), reactions: [{ emoji: '👍', count: 1, me: true }] }]);
+      const before = vm.getSnapshot();
+      channel.drop();
+      expect(vm.react('m1', '👍')).toBe(false);
+      expect(vm.getSnapshot()).toBe(before);
+    });
+
+    it.each([
+      ['puts a new one on', [], [{ emoji: '🎉', count: 1, me: true }]],
+      [
+        'adds the user to others',
+        [{ emoji: '🎉', count: 2, me: false }],
+        [{ emoji: '🎉', count: 3, me: true }],
+      ],
+      [
+        'takes the user’s back',
+        [{ emoji: '🎉', count: 2, me: true }],
+        [{ emoji: '🎉', count: 1, me: false }],
+      ],
+      ['drops a chip left at none', [{ emoji: '🎉', count: 1, me: true }], []],
+    ])('toggling %s', (_name, before, after) => {
+      expect(toggledReaction(before, '🎉')).toEqual(after);
+    });
   });
 });
 
