@@ -1,5 +1,6 @@
 // Figures for the realtime path: frames decoded, parsed and applied to open conversations.
 import { HubRealtime } from '@/core/chat/hub-realtime';
+import { fetchNewestMessages } from '@/core/chat/message-list';
 import type { SocketFactory, SocketHandlers } from '@/core/platform/types';
 import { ChatViewModel } from '@/features/chat/chat-view-model';
 import { parseJson, toJsonText, type JsonValue } from '@/lib/json';
@@ -45,16 +46,21 @@ async function conversations(groupIds: readonly string[], historySize: number) {
   const holders = groupIds.map((groupId) => {
     const list = history(groupId, historySize);
     const text = toJsonText(list);
+    // the hub's reply read as the app reads it: in one pass, keeping the newest messages
     const hub = {
       getNewest: async <T>(_path: string, options: NewestItemsOptions<T>) => {
         const reader = new NewestItemsReader(options);
         reader.write(text);
         return [...reader.end().items];
       },
-      post: async () => null,
-      delete: async () => null,
     };
-    return new ChatViewModel(groupId, { hub, realtime }).start();
+    const api = {
+      messages: (id: string) => fetchNewestMessages(hub, id),
+      send: async () => null,
+      deleteMessage: async () => {},
+      react: () => true,
+    };
+    return new ChatViewModel(groupId, { api, realtime }).start();
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { channel, realtime, holders };

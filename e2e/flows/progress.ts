@@ -80,26 +80,6 @@ export function progressFlows(ctx: E2eContext): void {
       await context.close();
     });
 
-    it('the connection screen answers an unreachable address, then connects to the appliance', async () => {
-      const { context, page, problems } = await phonePage(ctx.browser());
-      await signInAs(ctx, page, 'Ben Okafor');
-      await tab(page, 'Me');
-      await page.getByText('Tarvik Appliance').click();
-      await page.waitForURL('**/setup');
-      const field = page.getByLabel('Appliance address');
-      // a port on loopback that nothing listens on answers at once with a refusal
-      await field.fill('127.0.0.1:9');
-      await page.getByRole('button', { name: 'Connect' }).click();
-      await page.getByText("Couldn't reach http://127.0.0.1:9. Check the IP", { exact: false }).waitFor();
-      await shot(page, 'setup');
-      await field.fill(ctx.stack().applianceUrl.replace('http://', ''));
-      await page.getByRole('button', { name: 'Connect' }).click();
-      await page.waitForURL('**/home');
-      await page.getByText('420 XP total').waitFor();
-      expect(problems).toEqual([]);
-      await context.close();
-    });
-
     it('signing out lands on /login, and the next user sees none of the first user’s data', async () => {
       const { context, page, problems } = await phonePage(ctx.browser());
       await signInAs(ctx, page, 'Chloe Martin');

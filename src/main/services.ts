@@ -5,17 +5,16 @@ import { signIn, SIGN_IN_START_PATH } from '@/core/auth/sign-in';
 import { TokenStore } from '@/core/auth/token-store';
 import { HubRealtime } from '@/core/chat/hub-realtime';
 import type { Platform } from '@/core/platform/types';
+import { ResetRegistry } from '@/core/services/reset-registry';
 import type { Services } from '@/core/services/services';
 import { ChatApiClient } from '@/core/relay/chat-api-client';
 import { RelayClient } from '@/core/relay/relay-client';
-import type { ChatServices } from '@/features/chat/chat-services';
-import { ChatViewModel } from '@/features/chat/chat-view-model';
+import { createChatServices } from '@/features/chat/chat-services';
 import { createExamServices } from '@/features/exam/exam-services';
-import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
 import { ConceptStudyLinks } from '@/features/learn/concepts/concept-study-links';
-import type { MeetingServices } from '@/features/meeting/meeting-services';
-import { VoiceRoomViewModel } from '@/features/meeting/voice-room-view-model';
-import { keepAliveFamily } from '@/lib/keep-alive-family';
+import { createLearnServices } from '@/features/learn/learn-services';
+import { createMeetingServices } from '@/features/meeting/meeting-services';
+import { registerProgressResets } from '@/shared/queries/home-data';
 
 import type { AppConfig } from '@/core/platform/app-config';
 
@@ -52,42 +51,27 @@ export function createServices(
     tokens,
     connectTimeoutMs: timings.connectTimeoutMs,
   });
-  // Every cache and state holder of the signed-in user's data; sign-out clears them all, so the next
-  // user on the phone never sees the previous one's lists.
+  // Every cache and state holder registers with the registry as it is built: sign-out drops what is the
+  // user's, so the next user on the phone never sees the previous one's lists, and a new appliance
+  // address drops what came from the old one.
   const queryClient = createQueryClient();
-  const exams = createExamServices({ preferences: platform.preferences, relay });
-  const userDataResets: (() => void)[] = [() => queryClient.clear(), () => exams.attempts.clear()];
+  const resets = new ResetRegistry(queryClient);
+  registerProgressResets(resets);
+  const exams = createExamServices({ preferences: platform.preferences, relay, queryClient, resets });
   // One channel for the whole app: sign-in reopens it with the new tokens, sign-out closes it.
   const realtime = new HubRealtime({
     sockets: platform.sockets,
     token: () => (tokens.hubJwt !== null && tokens.hubJwt !== '' ? tokens.hubJwt : tokens.jwt),
     wsUrl: () => hub.wsUrl,
   });
-  const chat: ChatServices = {
-    conversations: keepAliveFamily(
-      (groupId: string) => new ChatViewModel(groupId, { hub, realtime }).start(),
-      {
-        keyOf: (groupId) => groupId,
-        dispose: (viewModel) => viewModel.dispose(),
-      },
-    ),
-  };
-  const meeting: MeetingServices = {
-    rooms: keepAliveFamily(
-      (groupId: string) => new VoiceRoomViewModel(groupId, { hub, meetings: platform.meetings }).start(),
-      { keyOf: (groupId) => groupId, dispose: (room) => room.dispose() },
-    ),
-  };
-  userDataResets.push(
-    () => chat.conversations.clear(),
-    () => meeting.rooms.clear(),
-  );
-  const concepts = new ConceptRepository(platform.assets);
+  const chat = createChatServices({ hub, realtime, queryClient, resets });
+  const meeting = createMeetingServices({ hub, meetings: platform.meetings, resets });
+  const { concepts } = createLearnServices({ assets: platform.assets, resets });
   const auth = new AuthNotifier({
     tokens,
     relay,
     realtime: () => realtime,
-    clearUserData: () => userDataResets.forEach((reset) => reset()),
+    clearUserData: () => resets.reset('signOut'),
     fetchMeTimeoutMs: timings.fetchMeTimeoutMs,
     storeStepTimeoutMs: timings.storeStepTimeoutMs,
   });
@@ -106,6 +90,7 @@ export function createServices(
     studyLinks: new ConceptStudyLinks(concepts),
     exams,
     queryClient,
+    resets,
     signIn: () =>
       signIn({
         webAuth: platform.webAuth,

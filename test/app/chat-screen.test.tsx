@@ -51,6 +51,8 @@ describe('ChatScreen', () => {
         if (postStatus !== 201) return sendJson(res, postStatus, { error: 'nope' });
         return sendJson(res, 201, { id: 'm3', group_id: 'g1', sender_username: 'ana', body: body.body });
       }
+      if (req.method === 'DELETE' && req.path === '/hub/api/groups/g1/messages/m2')
+        return sendJson(res, 403, { error: 'not yours' });
       sendJson(res, 200, []);
     });
   });
@@ -100,10 +102,24 @@ describe('ChatScreen', () => {
     expect(screen.getByText('Lab & Friends')).toBeTruthy();
   });
 
-  it('sends a react frame when a reaction chip is tapped', async () => {
+  it('sends a react frame when a reaction chip is tapped, and the chip changes at once', async () => {
     const app = await open();
     fireEvent.press(screen.getByRole('button', { name: '👍 2' }));
     expect(frames(app)).toContainEqual({ type: 'react', group_id: 'g1', message_id: 'm1', emoji: '👍' });
+    // the user's own reaction comes off: one fewer, no longer highlighted
+    const taken = await screen.findByRole('button', { name: '👍 1' });
+    expect(taken.props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(screen.getByRole('button', { name: '🔥 1' }));
+    const added = await screen.findByRole('button', { name: '🔥 2' });
+    expect(added.props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('says so when a reaction cannot go out, and shows no change', async () => {
+    const app = await open();
+    act(() => app.platform.sockets.current?.drop());
+    fireEvent.press(screen.getByRole('button', { name: '👍 2' }));
+    expect(await screen.findByText('Reaction not sent: the chat is not connected')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '👍 2' })).toBeTruthy();
   });
 
   it('offers reply, delete and five reactions on a long press; reply shows the banner until closed', async () => {
@@ -123,7 +139,7 @@ describe('ChatScreen', () => {
     expect(frames(app)).toContainEqual({ type: 'react', group_id: 'g1', message_id: 'm2', emoji: '🎉' });
   });
 
-  it('deletes through the hub from the sheet, for any message', async () => {
+  it('deletes through the hub from the sheet, for any message; a refusal says so', async () => {
     await open();
     fireEvent(screen.getByText('Morning all'), 'longPress');
     fireEvent.press(within(await screen.findByTestId('message-actions')).getByText('Delete'));
@@ -132,6 +148,10 @@ describe('ChatScreen', () => {
         'DELETE /hub/api/groups/g1/messages/m1',
       ),
     );
+    fireEvent(screen.getByText('Late one'), 'longPress');
+    fireEvent.press(within(await screen.findByTestId('message-actions')).getByText('Delete'));
+    expect(await screen.findByText('Delete failed: HTTP 403')).toBeTruthy();
+    expect(screen.getByText('Late one')).toBeTruthy();
   });
 
   it('sends the typed text as a reply, then empties the field and drops the banner', async () => {
@@ -147,7 +167,7 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('reply-banner')).toBeNull();
   });
 
-  it('keeps the typed text when the send fails', async () => {
+  it('keeps the typed text when the send fails, and says why', async () => {
     postStatus = 500;
     await open();
     fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
@@ -159,6 +179,7 @@ describe('ChatScreen', () => {
       }),
     );
     expect(screen.getByLabelText('Message').props.value).toBe('hello');
+    expect(await screen.findByText('Could not send: HTTP 500')).toBeTruthy();
   });
 
   it('shows who is typing and the new messages pushed over the channel', async () => {

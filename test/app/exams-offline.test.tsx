@@ -113,6 +113,17 @@ describe('Practice catalog, offline part', () => {
     expect(await screen.findByText('No exams yet')).toBeTruthy();
   });
 
+  it('says so when a delete cannot be stored, and keeps the exam listed', async () => {
+    const app = await openPractice();
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    const remove = await screen.findByLabelText('Delete Routing Essentials');
+    app.platform.preferences.failWrites = true;
+    fireEvent.press(remove);
+    expect(await screen.findByText('Delete failed: store unwritable')).toBeTruthy();
+    expect(screen.getByText('Routing Essentials')).toBeTruthy();
+  });
+
   it('runs exam mode without feedback; "Next" waits for a choice', async () => {
     const app = await openPractice();
     app.platform.documentPicker.pickText('routing.vce', FILE);

@@ -96,6 +96,18 @@ describe('online attempts on screen, against the appliance stand-in', () => {
     fireEvent.press(screen.getByLabelText('Review Answers'));
     expect(await screen.findByText(`Q${ordered.length} / ${ordered.length}`)).toBeTruthy();
     expect(screen.getByText('Correct!')).toBeTruthy();
+    // the submitted attempt offers its result, never a second submit
+    expect(screen.queryByLabelText('Submit')).toBeNull();
+    fireEvent.press(screen.getByLabelText('View Result'));
+    await waitFor(() => expect(app.router.getPathname()).toMatch(/\/result\//));
+    expect(await screen.findByText('+50 XP Earned')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Review Answers'));
+    expect(await screen.findByText(`Q${ordered.length} / ${ordered.length}`)).toBeTruthy();
+    // the catalog is beneath the reviewed attempt: the top bar's back arrow (first in the tree, before
+    // the bottom bar's "Back" to the previous question) returns to it
+    fireEvent.press(screen.getAllByLabelText('Back')[0]!);
+    await waitFor(() => expect(app.router.getPathname()).toBe('/practice'));
+    expect(await screen.findByText('From your appliance')).toBeTruthy();
   });
 
   it('links a wrong verdict to its concept; back returns to the attempt as it was', async () => {
@@ -146,10 +158,12 @@ describe('online attempts on screen, against the appliance stand-in', () => {
     await waitFor(() => expect(app.router.getPathname()).toBe('/practice'));
   });
 
-  it('shows the error page for an attempt that cannot load', async () => {
-    await signedInApp();
+  it('shows the error page for an attempt that cannot load, and goes back to the catalog', async () => {
+    const app = await signedInApp();
     act(() => router.push('/practice/ccna-fundamentals/attempt/nope'));
     expect(await screen.findByText('Error loading exam')).toBeTruthy();
-    expect(screen.getByText('Go Back')).toBeTruthy();
+    // to the page beneath, the tab's root: not back to the tab it was opened from
+    fireEvent.press(screen.getByText('Go Back'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/practice'));
   });
 });

@@ -70,6 +70,16 @@ describe('progress and rewards screens', () => {
     expect(appliance.learner('ana')?.coins).toBe(365);
   });
 
+  it('a claim the appliance refuses leaves home’s banner and says why', async () => {
+    await openApp('/home', signedInAs('ana', appliance.url));
+    const banner = await screen.findByTestId('daily-bonus-banner');
+    // claimed meanwhile on another device: the status on screen is out of date
+    appliance.learner('ana')!.bonusClaimed = true;
+    fireEvent.press(banner);
+    expect(await screen.findByText('Claim failed: HTTP 409')).toBeTruthy();
+    expect(screen.getByTestId('daily-bonus-banner')).toBeTruthy();
+  });
+
   it('a home reply of the wrong kind shows the offline header and keeps quick launch', async () => {
     const app = await openApp('/home', signedInAs('ana', null));
     await screen.findByText('0 XP total');
@@ -100,6 +110,21 @@ describe('progress and rewards screens', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Equip Packet Trail' }));
     expect(await screen.findByText('Equipped')).toBeTruthy();
+  });
+
+  it('the shop’s claim is home’s claim: it refreshes both, and a refusal says why', async () => {
+    const app = await openApp('/profile/shop', signedInAs('ana', appliance.url));
+    await screen.findByText('Packet Trail');
+    fireEvent.press(screen.getByRole('button', { name: 'Claim daily bonus' }));
+    expect(await screen.findByLabelText('365 coins')).toBeTruthy();
+    await waitFor(() =>
+      expect(app.services.queryClient.getQueryData<HomeData>(homeKeys.data())?.xp.coins).toBe(365),
+    );
+    // a second claim on the same day: the appliance refuses, and the row says so
+    fireEvent.press(screen.getByRole('button', { name: 'Claim daily bonus' }));
+    expect(await screen.findByText('Claim failed: HTTP 409')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Claim daily bonus' })).toBeEnabled();
+    expect(appliance.calls('/api/identity/daily-bonus/claim')).toBe(2);
   });
 
   it('a failed purchase says so in a message bar and leaves the shop as it was', async () => {
@@ -159,7 +184,7 @@ describe('progress and rewards screens', () => {
       await app.services.auth.logout();
     });
     await waitFor(() => expect(app.router.getPathname()).toBe('/login'));
-    expect(app.services.queryClient.getQueryData(['home', 'data'])).toBeUndefined();
+    expect(app.services.queryClient.getQueryData(homeKeys.data())).toBeUndefined();
     app.platform.webAuth.willReturn(
       `tarvik://auth/callback?token=${fakeJwt({ sub: 'ben', email: 'ben@example.com' })}&hub_token=hub-ben&relay=${encodeURIComponent(appliance.url)}`,
     );
@@ -243,9 +268,35 @@ describe('appliance connection screen', () => {
     expect(app.platform.preferences.map.get(APPLIANCE_URL_KEY)).toBe('http://192.168.1.50:8000');
   });
 
-  it('the profile’s appliance row leads here and reads "Not configured" without an address', async () => {
+  it('the profile’s appliance row leads here and back, and reads "Not configured" without an address', async () => {
     const app = await openApp('/profile', signedInAs('ana', null));
     fireEvent.press(await screen.findByText('Not configured'));
     await waitFor(() => expect(app.router.getPathname()).toBe('/setup'));
+    fireEvent.press(await screen.findByLabelText('Back'));
+    await waitFor(() => expect(app.router.getPathname()).toBe('/profile'));
+  });
+
+  it('a new address takes effect at once: home, the profile and the field show that appliance', async () => {
+    const other = await startFakeAppliance({ ana: { ...LEARNERS.ana, totalXp: 300, level: 1 } });
+    try {
+      const app = await openApp('/profile', signedInAs('ana', appliance.url));
+      expect(await screen.findByText('1200 / 1600 XP to Level 4')).toBeTruthy();
+      fireEvent.press(screen.getByText(appliance.url));
+      await waitFor(() => expect(app.router.getPathname()).toBe('/setup'));
+      // the field starts at the stored address
+      const field = await screen.findByTestId('appliance-url-field');
+      expect(field.props.value).toBe(appliance.url);
+      fireEvent.changeText(field, other.url);
+      fireEvent.press(screen.getByRole('button', { name: 'Connect' }));
+      await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+      expect(await screen.findByText('300 XP total')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-profile'));
+      await waitFor(() => expect(app.router.getPathname()).toBe('/profile'));
+      expect(await screen.findByText(other.url)).toBeTruthy();
+      expect(screen.getByText('300 / 400 XP to Level 2')).toBeTruthy();
+      expect(screen.queryByText(appliance.url)).toBeNull();
+    } finally {
+      await other.close();
+    }
   });
 });

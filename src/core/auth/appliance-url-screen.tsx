@@ -1,25 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Appbar, Button, TextInput } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
-import { useServices } from '@/core/services/services-context';
+import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter, withAlpha } from '@/core/theme/app-theme';
 import { PaperScope } from '@/core/theme/paper-scope';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { errorText } from '@/lib/error-text';
 
+import { useApplianceAddress, useApplianceConnection } from './appliance-address';
 import { normalizeApplianceUrl } from './normalize-appliance-url';
 
 const c = AppTheme.dark;
 const EMPTY_INPUT = 'Enter your appliance IP or relay URL';
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return url;
-  }
-}
 
 /** "/setup": where the appliance is. Stores the address first, then checks that it answers. */
 export function ApplianceUrlScreen({ onDone }: { onDone: () => void }) {
@@ -31,8 +25,11 @@ export function ApplianceUrlScreen({ onDone }: { onDone: () => void }) {
 }
 
 function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
-  const { relay, config } = useServices();
-  const [text, setText] = useState('');
+  const connection = useApplianceConnection();
+  const navigator = useNavigator();
+  const stored = useApplianceAddress();
+  // the address in use is where editing starts: a small fix need not be typed out again
+  const [text, setText] = useState(stored ?? '');
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useRef(true);
@@ -55,100 +52,111 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
     setSaving(true);
     setError(null);
     const url = normalizeApplianceUrl(typed);
-    let reached = false;
-    try {
-      await relay.setApplianceUrl(url);
-      reached = await relay.ping();
-    } catch {
-      // the store could not be written: the address is not kept, so it counts as not reached
-    }
+    const outcome = await connection.save(url);
     if (!shown.current || mine !== latestSave.current) return;
     setSaving(false);
-    if (reached) onDone();
-    else
+    if (outcome === 'reached') onDone();
+    else if (outcome === 'unreachable')
       setError(
         `Couldn't reach ${url}. Check the IP and that your phone is on the same Wi-Fi as the appliance.`,
       );
+    else setError(`Could not save ${url}: ${errorText(outcome.storeFailed)}`);
   };
 
   const skip = async () => {
     try {
-      await relay.skip();
-    } catch {
-      // the choice holds for this run even if it could not be stored
+      await connection.skip();
+    } catch (e) {
+      if (shown.current) setError(`Could not save the choice: ${errorText(e)}`);
+      return;
     }
     if (shown.current) onDone();
   };
 
-  const hint = `192.168.1.50  or  https://${hostOf(config.accountServerUrl)}/proxy/…`;
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.iconBox}>
-        <Icon name="link-variant" size={40} color={c.accent} />
-      </View>
-      <TarvikText weight="800" size={26} style={styles.title} accessibilityRole="header">
-        {'Connect Your Tarvik\nAppliance'}
-      </TarvikText>
-      <TarvikText size={14} color={c.textSecondary} style={styles.help}>
-        {`On the same Wi-Fi as your appliance? Just enter its IP address (e.g. 192.168.1.50).\n\nRemote? Use the relay URL from ${config.accountsPageUrl} → Mobile App.`}
-      </TarvikText>
-      <TextInput
-        mode="outlined"
-        value={text}
-        onChangeText={setText}
-        placeholder={hint}
-        keyboardType="url"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        inputMode="url"
-        returnKeyType="go"
-        onSubmitEditing={() => void save()}
-        error={error !== null}
-        left={<TextInput.Icon icon={({ size, color }) => <Icon name="server" size={size} color={color} />} />}
-        style={styles.field}
-        contentStyle={styles.fieldText}
-        outlineColor={c.outline}
-        activeOutlineColor={c.accent}
-        textColor={c.text}
-        placeholderTextColor={c.textHint}
-        accessibilityLabel="Appliance address"
-        testID="appliance-url-field"
-      />
-      {error !== null ? (
-        <TarvikText size={13} color={c.error} style={styles.error} accessibilityRole="alert">
-          {error}
-        </TarvikText>
+    <View style={styles.root}>
+      {/* opened from the profile, it goes back there; no top bar otherwise, so the form stays centred */}
+      {navigator.canGoBack() ? (
+        <Appbar.Header style={styles.bar} mode="small">
+          <Appbar.BackAction onPress={() => navigator.back()} accessibilityLabel="Back" color={c.text} />
+        </Appbar.Header>
       ) : null}
-      <Pressable
-        onPress={() => void save()}
-        disabled={saving}
-        style={[styles.connect, saving && styles.connectBusy]}
-        accessibilityRole="button"
-        accessibilityLabel="Connect"
-        accessibilityState={{ disabled: saving, busy: saving }}
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
       >
-        {saving ? (
-          <ActivityIndicator size="small" color={c.white} />
-        ) : (
-          <TarvikText weight="600" size={15} color={c.white}>
-            Connect
+        <View style={styles.iconBox}>
+          <Icon name="link-variant" size={40} color={c.accent} />
+        </View>
+        <TarvikText weight="800" size={26} style={styles.title} accessibilityRole="header">
+          {'Connect Your Tarvik\nAppliance'}
+        </TarvikText>
+        <TarvikText size={14} color={c.textSecondary} style={styles.help}>
+          {`On the same Wi-Fi as your appliance? Just enter its IP address (e.g. 192.168.1.50).\n\nRemote? Use the relay URL from ${connection.accountsPage} → Mobile App.`}
+        </TarvikText>
+        <TextInput
+          mode="outlined"
+          value={text}
+          onChangeText={setText}
+          placeholder={connection.hint}
+          // the hint is longer than a phone's field is wide: two lines show all of it, and a long relay
+          // URL is seen whole; the return key still connects
+          multiline
+          blurOnSubmit
+          submitBehavior="blurAndSubmit"
+          keyboardType="url"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          inputMode="url"
+          returnKeyType="go"
+          onSubmitEditing={() => void save()}
+          error={error !== null}
+          left={
+            <TextInput.Icon icon={({ size, color }) => <Icon name="server" size={size} color={color} />} />
+          }
+          style={styles.field}
+          contentStyle={styles.fieldText}
+          outlineColor={c.outline}
+          activeOutlineColor={c.accent}
+          textColor={c.text}
+          placeholderTextColor={c.textHint}
+          accessibilityLabel="Appliance address"
+          testID="appliance-url-field"
+        />
+        {error !== null ? (
+          <TarvikText size={13} color={c.error} style={styles.error} accessibilityRole="alert">
+            {error}
           </TarvikText>
-        )}
-      </Pressable>
-      <Button mode="text" textColor={c.textSecondary} onPress={() => void skip()} style={styles.skip}>
-        Skip for now (Chat & Meetings only)
-      </Button>
-    </ScrollView>
+        ) : null}
+        <Pressable
+          onPress={() => void save()}
+          disabled={saving}
+          style={[styles.connect, saving && styles.connectBusy]}
+          accessibilityRole="button"
+          accessibilityLabel="Connect"
+          accessibilityState={{ disabled: saving, busy: saving }}
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={c.white} />
+          ) : (
+            <TarvikText weight="600" size={15} color={c.white}>
+              Connect
+            </TarvikText>
+          )}
+        </Pressable>
+        <Button mode="text" textColor={c.textSecondary} onPress={() => void skip()} style={styles.skip}>
+          Skip for now (Chat & Meetings only)
+        </Button>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
+  bar: { backgroundColor: c.background, elevation: 0 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 28 },
   iconBox: {
     width: 80,

@@ -108,8 +108,9 @@ export class HubRealtime {
     this._send({ type: 'typing', group_id: groupId });
   }
 
-  sendReact(groupId: string, messageId: string, emoji: string): void {
-    this._send({ type: 'react', group_id: groupId, message_id: messageId, emoji });
+  /** True when the frame went out; a reaction the hub never got must not show as made. */
+  sendReact(groupId: string, messageId: string, emoji: string): boolean {
+    return this._send({ type: 'react', group_id: groupId, message_id: messageId, emoji });
   }
 
   sendRead(groupId: string, lastMessageId: string): void {
@@ -135,12 +136,14 @@ export class HubRealtime {
     this.pingTimer = setInterval(() => this._send({ type: 'ping' }), PING_INTERVAL_MS);
   }
 
-  _send(frame: Readonly<Record<string, string>>): void {
-    if (this.channel === null) return;
+  _send(frame: Readonly<Record<string, string>>): boolean {
+    if (this.channel === null) return false;
     try {
       this.channel.send(JSON.stringify(frame));
+      return true;
     } catch {
       // a closed or failed channel loses the frame; nothing is queued for the next one
+      return false;
     }
   }
 

@@ -8,6 +8,8 @@ import type { Platform } from '@/core/platform/types';
 import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import type { RelayClient } from '@/core/relay/relay-client';
 
+import type { ResetRegistry } from './reset-registry';
+
 /**
  * Every long-lived object of the app, built once by the composition root (`main/services.ts`) and
  * handed to screens through the services context. Features add their own members by declaration
@@ -22,6 +24,8 @@ export interface Services {
   readonly auth: AuthNotifier;
   readonly realtime: HubRealtime;
   readonly queryClient: QueryClient;
+  /** What sign-out and a change of appliance drop; each feature registers its own. */
+  readonly resets: ResetRegistry;
   /** One web sign-in; answers null once the app token is handed over, or the message to show. */
   readonly signIn: () => Promise<string | null>;
 }

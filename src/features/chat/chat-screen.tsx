@@ -17,6 +17,7 @@ import { Icon, type IconName } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -28,16 +29,28 @@ import { useChatViewModel } from './use-chat-view-model';
 
 const c = AppTheme.dark;
 export const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
+const NOT_SENT = 'Reaction not sent: the chat is not connected';
 
 /** One conversation: messages from the bottom up, typing line, reply banner and the input bar. */
 export function ChatScreen({ groupId, title }: { groupId: string; title: string }) {
   const [viewModel, state] = useChatViewModel(groupId);
   const navigator = useNavigator();
   const [actionsFor, setActionsFor] = useState<HubMessage | null>(null);
+  const bar = useMessageBar();
+  const showFailure = bar.show;
 
   useEffect(() => viewModel.retryIfFailed(), [viewModel]);
 
-  const react = useCallback((id: string, emoji: string) => viewModel.react(id, emoji), [viewModel]);
+  const react = useCallback(
+    (id: string, emoji: string) => {
+      if (!viewModel.react(id, emoji)) showFailure(NOT_SENT);
+    },
+    [viewModel, showFailure],
+  );
+  const remove = (id: string) =>
+    void viewModel.delete(id).then((failure) => {
+      if (failure !== null) showFailure(`Delete failed: ${failure}`);
+    });
   const openActions = useCallback((m: HubMessage) => setActionsFor(m), []);
 
   return (
@@ -103,15 +116,16 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
           </TarvikText>
         ) : null}
         <ReplyEditBanner message={state.replyingTo} onClose={() => viewModel.clearReply()} />
-        <InputBar viewModel={viewModel} sending={state.sending} />
+        <InputBar viewModel={viewModel} sending={state.sending} onFailure={showFailure} />
       </KeyboardAvoidingView>
       <ActionSheet
         message={actionsFor}
         onClose={() => setActionsFor(null)}
         onReply={(m) => viewModel.setReply(m)}
-        onDelete={(m) => viewModel.delete(m.id)}
-        onReact={(m, emoji) => viewModel.react(m.id, emoji)}
+        onDelete={(m) => remove(m.id)}
+        onReact={(m, emoji) => react(m.id, emoji)}
       />
+      <MessageBar message={bar.message} onDismiss={bar.dismiss} />
     </View>
   );
 }
@@ -180,7 +194,9 @@ function ReplyEditBanner({ message, onClose }: { message: HubMessage | null; onC
   );
 }
 
-function InputBar({ viewModel, sending }: { viewModel: ChatViewModel; sending: boolean }) {
+type InputBarProps = { viewModel: ChatViewModel; sending: boolean; onFailure: (message: string) => void };
+
+function InputBar({ viewModel, sending, onFailure }: InputBarProps) {
   // the field's text belongs to this visit; it starts empty even when the holder kept an old input
   const [text, setText] = useState('');
   const onChange = (next: string) => {
@@ -193,6 +209,7 @@ function InputBar({ viewModel, sending }: { viewModel: ChatViewModel; sending: b
     const sent = await viewModel.send();
     // a failed send keeps the text, and so does a field the user went on typing in meanwhile
     if (sent) setText((current) => (current === sentText ? '' : current));
+    else onFailure(`Could not send: ${viewModel.getSnapshot().error ?? 'Unknown error'}`);
   };
   return (
     <View style={styles.inputBar}>

@@ -1,9 +1,9 @@
 import type { HubEvent } from '@/core/chat/hub-event';
 import { HubMessage } from '@/core/chat/hub-message';
+import type { HubReaction } from '@/core/chat/hub-reaction';
 import type { HubRealtime } from '@/core/chat/hub-realtime';
-import { fetchNewestMessages } from '@/core/chat/message-list';
-import type { ChatApiClient } from '@/core/relay/chat-api-client';
-import { isJsonObject } from '@/lib/json';
+import { errorText } from '@/lib/error-text';
+import { isJsonObject, type JsonValue } from '@/lib/json';
 import { Store } from '@/lib/store';
 import { withinLimit } from '@/lib/within-limit';
 
@@ -13,9 +13,19 @@ export const TYPING_THROTTLE_MS = 2_000;
 export const TYPING_EXPIRY_MS = 4_000;
 export const SEND_TIMEOUT_MS = 30_000;
 
+/** The hub calls of a conversation (named in the chat query module). */
+export type ChatApi = {
+  /** The newest messages, oldest first. */
+  readonly messages: (groupId: string) => Promise<readonly HubMessage[]>;
+  readonly send: (groupId: string, body: Readonly<Record<string, string>>) => Promise<JsonValue>;
+  readonly deleteMessage: (groupId: string, messageId: string) => Promise<void>;
+  /** True when the "react" frame went out. */
+  readonly react: (groupId: string, messageId: string, emoji: string) => boolean;
+};
+
 export type ChatViewModelDeps = {
-  readonly hub: Pick<ChatApiClient, 'getNewest' | 'post' | 'delete'>;
-  readonly realtime: Pick<HubRealtime, 'events' | 'reopened' | 'sendRead' | 'sendTyping' | 'sendReact'>;
+  readonly api: ChatApi;
+  readonly realtime: Pick<HubRealtime, 'events' | 'reopened' | 'sendRead' | 'sendTyping'>;
 };
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -60,10 +70,6 @@ export class ChatViewModel extends Store<ChatState> {
     if (this.getSnapshot().loadFailed && this.duringLoad === null) void this.load(true);
   }
 
-  private get path(): string {
-    return `/hub/api/groups/${encodeURIComponent(this.groupId)}/messages`;
-  }
-
   private change(changes: ChatStateChanges): void {
     this.setState(copyChatState(this.getSnapshot(), changes));
   }
@@ -73,7 +79,7 @@ export class ChatViewModel extends Store<ChatState> {
     this.duringLoad = [];
     if (first) this.change({ loading: true });
     try {
-      const loaded = (await fetchNewestMessages(this.deps.hub, this.path)).reverse();
+      const loaded = [...(await this.deps.api.messages(this.groupId))].reverse();
       const missed = this.duringLoad;
       this.duringLoad = null;
       const messages = missed.reduce(applyEvent(this.groupId), loaded as readonly HubMessage[]);
@@ -101,7 +107,7 @@ export class ChatViewModel extends Store<ChatState> {
       const body: Record<string, string> = { body: text };
       if (replyingTo !== null) body.reply_to = replyingTo.id;
       reply = await withinLimit(
-        this.deps.hub.post(this.path, body, { timeoutMs: SEND_TIMEOUT_MS }),
+        this.deps.api.send(this.groupId, body),
         SEND_TIMEOUT_MS,
         () => new SendTimedOut(),
       );
@@ -133,13 +139,35 @@ export class ChatViewModel extends Store<ChatState> {
     }
   }
 
-  react(messageId: string, emoji: string): void {
-    this.deps.realtime.sendReact(this.groupId, messageId, emoji);
+  /**
+   * Sends the "react" frame. Once it has gone out the chip changes at once (the user's own reaction
+   * toggles, its count moves by one), since the hub sends no event for it; the next load replaces it.
+   * False when the channel is down and nothing was sent.
+   */
+  react(messageId: string, emoji: string): boolean {
+    if (!this.deps.api.react(this.groupId, messageId, emoji)) return false;
+    const messages = this.getSnapshot().messages;
+    if (messages.some((m) => m.id === messageId)) {
+      this.change({
+        messages: messages.map((m) =>
+          m.id === messageId ? { ...m, reactions: toggledReaction(m.reactions, emoji) } : m,
+        ),
+      });
+    }
+    return true;
   }
 
-  delete(messageId: string): void {
-    // the message leaves the list when the hub's delete event comes; a refusal leaves it in place
-    this.deps.hub.delete(`${this.path}/${encodeURIComponent(messageId)}`).catch(() => {});
+  /**
+   * Asks the hub to delete the message; it leaves the list when the hub's delete event comes. A refusal
+   * leaves it in place and gives its text, for the screen to show.
+   */
+  async delete(messageId: string): Promise<string | null> {
+    try {
+      await this.deps.api.deleteMessage(this.groupId, messageId);
+      return null;
+    } catch (e) {
+      return errorText(e);
+    }
   }
 
   setReply(message: HubMessage): void {
@@ -198,8 +226,16 @@ function applyEvent(groupId: string) {
   };
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+/** The user's own reaction with `emoji` put on or taken back: the count moves by one, and none is left at 0. */
+export function toggledReaction(reactions: readonly HubReaction[], emoji: string): readonly HubReaction[] {
+  const existing = reactions.find((r) => r.emoji === emoji);
+  if (existing === undefined) return [...reactions, { emoji, count: 1, me: true }];
+  const changed = existing.me
+    ? { emoji, count: existing.count - 1, me: false }
+    : { emoji, count: existing.count + 1, me: true };
+  return changed.count > 0
+    ? reactions.map((r) => (r === existing ? changed : r))
+    : reactions.filter((r) => r !== existing);
 }
 
 class SendTimedOut extends Error {

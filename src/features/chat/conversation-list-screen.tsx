@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,12 +15,13 @@ import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { errorText } from '@/lib/error-text';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TopBar } from '@/shared/widgets/top-bar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 
-import { chatKeys, useCommunities, useConversations } from './chat-queries';
+import { useChatListRefresh, useCommunities, useConversations } from './chat-queries';
 import { chatPath } from './chat-routes';
 import type { HubCommunity } from './hub-community';
 import { HubGroup } from './hub-group';
@@ -69,15 +69,10 @@ function Progress() {
   );
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function ConversationsTab() {
   const conversations = useConversations();
-  const queryClient = useQueryClient();
+  const reload = useChatListRefresh().conversations;
   const navigator = useNavigator();
-  const reload = () => void queryClient.invalidateQueries({ queryKey: chatKeys.conversations() });
   if (conversations.isPending) return <Progress />;
   if (conversations.isError) {
     return (
@@ -167,7 +162,7 @@ function ConvTile({ group, onOpen }: { group: HubGroup; onOpen: () => void }) {
 
 function CommunitiesTab() {
   const communities = useCommunities();
-  const queryClient = useQueryClient();
+  const reload = useChatListRefresh().communities;
   const navigator = useNavigator();
   if (communities.isPending) return <Progress />;
   if (communities.isError) {
@@ -177,7 +172,7 @@ function CommunitiesTab() {
         title="Could not load communities"
         subtitle={errorText(communities.error)}
         actionLabel="Retry"
-        onAction={() => void queryClient.invalidateQueries({ queryKey: chatKeys.communities() })}
+        onAction={reload}
       />
     );
   }

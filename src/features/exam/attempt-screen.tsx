@@ -6,6 +6,7 @@ import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { HeartRow } from '@/shared/widgets/heart-row';
+import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 
 import { useAttempt } from './attempt-provider';
@@ -22,7 +23,8 @@ const c = AppTheme.dark;
 export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId: string }) {
   const [vm, state] = useAttempt(examId, attemptId);
   const navigator = useNavigator();
-  const goBack = () => (navigator.canGoBack() ? navigator.back() : navigator.replace('/practice'));
+  const bar = useMessageBar();
+  const goBack = () => navigator.back();
 
   if (state.loading) {
     return (
@@ -88,7 +90,8 @@ export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId
         ) : null}
         {verdict === false ? <StudyLinks question={studyQuestion(q)} /> : null}
       </ScrollView>
-      <BottomBar state={state} vm={vm} examId={examId} />
+      <BottomBar state={state} vm={vm} examId={examId} onFailure={bar.show} />
+      <MessageBar message={bar.message} onDismiss={bar.dismiss} />
     </View>
   );
 }
@@ -202,26 +205,46 @@ function TimerChip({ elapsed, limit }: { elapsed: number; limit: number }) {
   );
 }
 
-function BottomBar({ state, vm, examId }: { state: AttemptState; vm: AttemptViewModel; examId: string }) {
+type BottomBarProps = {
+  state: AttemptState;
+  vm: AttemptViewModel;
+  examId: string;
+  onFailure: (message: string) => void;
+};
+
+function BottomBar({ state, vm, examId, onFailure }: BottomBarProps) {
   const navigator = useNavigator();
   const revealed = AttemptState.currentRevealed(state);
   const answer = AttemptState.currentAnswer(state);
+  const toResult = (id: string) =>
+    navigator.replace(`/practice/${encodeURIComponent(examId)}/result/${encodeURIComponent(id)}`);
 
   const submit = async () => {
     const id = await vm.submit();
-    if (id !== null)
-      navigator.replace(`/practice/${encodeURIComponent(examId)}/result/${encodeURIComponent(id)}`);
+    if (id !== null) toResult(id);
+  };
+  const check = async () => {
+    const failure = await vm.checkAnswer();
+    if (failure !== null) onFailure(`Check failed: ${failure}`);
   };
 
   let action;
-  if (!revealed && (state.mode === 'practice' || state.mode === 'exam')) {
+  if (state.resultId !== null) {
+    // a submitted attempt is reviewed, not answered again: it offers its result where "Submit" was
+    const resultId = state.resultId;
+    action = AttemptState.isLast(state) ? (
+      <WideButton label="View Result" color={c.success} onPress={() => toResult(resultId)} />
+    ) : (
+      <WideButton label="Next" onPress={() => vm.nextQuestion()} />
+    );
+  } else if (!revealed && (state.mode === 'practice' || state.mode === 'exam')) {
     // exam mode checks too: the check posts the answer and the verdict costs a heart when wrong
     action = (
       <WideButton
         label="Check"
         disabled={answer.length === 0}
         busy={AttemptState.currentChecking(state)}
-        onPress={() => void vm.checkAnswer()}
+        onPress={() => void check()}
       />
     );
   } else if (AttemptState.isLast(state)) {

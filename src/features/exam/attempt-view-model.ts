@@ -1,5 +1,5 @@
-import type { RelayClient } from '@/core/relay/relay-client';
-import { asObject, isJsonObject, nullableInt, nullableString, readList } from '@/lib/json';
+import { errorText } from '@/lib/error-text';
+import { asObject, isJsonObject, nullableInt, nullableString, readList, type JsonValue } from '@/lib/json';
 import { Store } from '@/lib/store';
 
 import { ExamQuestion } from './exam-records';
@@ -21,12 +21,15 @@ export type AttemptState = {
   readonly error: string | null;
   /** answer requests in flight, by question id: "Check" waits for its reply */
   readonly checking: ReadonlySet<string>;
+  /** the result's id once the appliance has taken the submit: the attempt is never submitted twice */
+  readonly resultId: string | null;
 };
 
-type AttemptChanges = Partial<Omit<AttemptState, 'timeLimitSeconds' | 'error'>> & {
-  // once set, neither is cleared: the screen keeps showing the last failure
+type AttemptChanges = Partial<Omit<AttemptState, 'timeLimitSeconds' | 'error' | 'resultId'>> & {
+  // once set, none is cleared: the screen keeps showing the last failure, and a submit stays done
   readonly timeLimitSeconds?: number;
   readonly error?: string;
+  readonly resultId?: string;
 };
 
 export const AttemptState = {
@@ -44,6 +47,7 @@ export const AttemptState = {
       submitting: false,
       error: null,
       checking: new Set(),
+      resultId: null,
     };
   },
   copyWith(s: AttemptState, c: AttemptChanges): AttemptState {
@@ -60,6 +64,7 @@ export const AttemptState = {
       submitting: c.submitting ?? s.submitting,
       error: c.error ?? s.error,
       checking: c.checking ?? s.checking,
+      resultId: c.resultId ?? s.resultId,
     };
   },
   current(s: AttemptState): ExamQuestion | null {
@@ -82,11 +87,19 @@ export const AttemptState = {
   },
 };
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export type AttemptKey = { readonly examId: string; readonly attemptId: string };
+
+/** The appliance calls of an attempt (named in the exam query module), each giving the reply's body. */
+export type AttemptApi = {
+  readonly loadExam: (examId: string) => Promise<JsonValue | string>;
+  readonly loadAttempt: (attemptId: string) => Promise<JsonValue | string>;
+  readonly answer: (
+    attemptId: string,
+    questionId: string,
+    optionIds: readonly string[],
+  ) => Promise<JsonValue | string>;
+  readonly submit: (attemptId: string) => Promise<JsonValue | string>;
+};
 
 /** One online attempt against the appliance; kept for the run, so its clock goes on off screen. */
 export class AttemptViewModel extends Store<AttemptState> {
@@ -95,7 +108,7 @@ export class AttemptViewModel extends Store<AttemptState> {
   constructor(
     readonly examId: string,
     readonly attemptId: string,
-    private readonly relay: Pick<RelayClient, 'get' | 'post'>,
+    private readonly api: AttemptApi,
   ) {
     super(AttemptState.initial());
   }
@@ -116,25 +129,26 @@ export class AttemptViewModel extends Store<AttemptState> {
 
   private async load(): Promise<void> {
     try {
-      const exam = asObject(
-        (await this.relay.get(`/api/exams/${encodeURIComponent(this.examId)}`)).body,
-        'exam',
-      );
+      const exam = asObject(await this.api.loadExam(this.examId), 'exam');
       const questions = readList(exam.questions, ExamQuestion.fromJson, 'questions');
       // a stable sort: equal order indexes keep the appliance's order
       const sorted = [...questions].sort((a, b) => a.orderIndex - b.orderIndex);
-      const attempt = asObject((await this.relay.get(this.attemptPath())).body, 'attempt');
+      const attempt = asObject(await this.api.loadAttempt(this.attemptId), 'attempt');
       const mode = nullableString(attempt, 'mode') ?? 'exam';
       const minutes = nullableInt(attempt, 'time_limit_minutes');
+      // an attempt submitted before (this run's holder was dropped, or the app restarted) is not submitted
+      // again: its result is offered instead
+      const submittedBefore = typeof attempt.submitted_at === 'string';
       this.update({
         questions: sorted,
         loading: false,
         mode,
         ...(minutes !== null ? { timeLimitSeconds: minutes * 60 } : null),
+        ...(submittedBefore ? { resultId: this.attemptId } : null),
       });
       if (minutes !== null) this.startTimer();
     } catch (e) {
-      this.update({ loading: false, error: describe(e) });
+      this.update({ loading: false, error: errorText(e) });
     }
   }
 
@@ -153,21 +167,22 @@ export class AttemptViewModel extends Store<AttemptState> {
     this.update({ answers });
   }
 
-  async checkAnswer(): Promise<void> {
+  /**
+   * Posts the current answer and records the verdict. A failure changes nothing in the state (the learner
+   * may try again); its text is the result, for the screen to show.
+   */
+  async checkAnswer(): Promise<string | null> {
     const question = AttemptState.current(this.state);
-    if (question === null) return;
+    if (question === null) return null;
     const questionId = question.id;
     const chosen = this.state.answers.get(questionId) ?? [];
     // one request per question at a time: a double tap must not post twice or cost two hearts
-    if (chosen.length === 0 || this.state.checking.has(questionId)) return;
+    if (chosen.length === 0 || this.state.checking.has(questionId)) return null;
     this.update({ checking: new Set([...this.state.checking, questionId]) });
     try {
-      const reply = await this.relay.post(`${this.attemptPath()}/answer`, {
-        question_id: questionId,
-        option_ids: [...chosen],
-      });
-      if (!isJsonObject(reply.body)) throw new Error('Expected an object');
-      const correct = reply.body.correct;
+      const body = await this.api.answer(this.attemptId, questionId, [...chosen]);
+      if (!isJsonObject(body)) throw new Error('Expected an object');
+      const correct = body.correct;
       if (correct !== undefined && correct !== null && typeof correct !== 'boolean')
         throw new Error('Expected true, false or null');
       const verdict = correct === true;
@@ -177,9 +192,10 @@ export class AttemptViewModel extends Store<AttemptState> {
       const hearts =
         !verdict && now.mode === 'exam' ? Math.min(FULL_HEARTS, Math.max(0, now.hearts - 1)) : now.hearts;
       this.update({ revealed, hearts, checking: this.without(questionId) });
-    } catch {
-      // a failed check changes nothing: the learner may try again
+      return null;
+    } catch (e) {
       this.update({ checking: this.without(questionId) });
+      return errorText(e);
     }
   }
 
@@ -199,18 +215,22 @@ export class AttemptViewModel extends Store<AttemptState> {
     if (this.state.currentIndex > 0) this.update({ currentIndex: this.state.currentIndex - 1 });
   }
 
-  /** The attempt id for the result route, or null when the submit failed (the state then has the error). */
+  /**
+   * The id for the result route, or null when the submit failed (the state then has the error). Once the
+   * appliance has taken it, the attempt is never posted again: a later call gives the same id.
+   */
   async submit(): Promise<string | null> {
+    if (this.state.resultId !== null) return this.state.resultId;
     if (this.state.submitting) return null;
     this.update({ submitting: true });
     try {
-      const reply = await this.relay.post(`${this.attemptPath()}/submit`);
-      if (!isJsonObject(reply.body)) throw new Error('Expected an object');
-      const id = reply.body.id;
-      this.update({ submitting: false });
-      return typeof id === 'string' ? id : this.attemptId;
+      const body = await this.api.submit(this.attemptId);
+      if (!isJsonObject(body)) throw new Error('Expected an object');
+      const resultId = typeof body.id === 'string' ? body.id : this.attemptId;
+      this.update({ submitting: false, resultId });
+      return resultId;
     } catch (e) {
-      this.update({ submitting: false, error: describe(e) });
+      this.update({ submitting: false, error: errorText(e) });
       return null;
     }
   }
@@ -218,9 +238,5 @@ export class AttemptViewModel extends Store<AttemptState> {
   dispose(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-  }
-
-  private attemptPath(): string {
-    return `/api/exams/attempts/${encodeURIComponent(this.attemptId)}`;
   }
 }

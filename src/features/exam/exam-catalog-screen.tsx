@@ -1,34 +1,26 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/platform/icons';
 import { TopBar } from '@/shared/widgets/top-bar';
 import { useNavigator } from '@/core/platform/navigation';
-import { useServices } from '@/core/services/services-context';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { asObject, requireString } from '@/lib/json';
+import { errorText } from '@/lib/error-text';
+import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
-import { examKeys, useExamCatalog, useOfflineExams } from './exam-queries';
+import { useExamActions, useExamCatalog, useOfflineExams } from './exam-queries';
 import type { ExamSummary } from './exam-records';
 import { WideButton } from './exam-ui';
-import { NewDrillButton } from './offline/new-drill-button';
-import { importExamFile, type ImportReport } from './offline/import-exam';
 import { ImportReportCard } from './offline/import-report-card';
+import type { ImportReport } from './offline/import-exam';
+import { NewDrillButton } from './offline/new-drill-button';
 import { VceMode, type VceExam } from './offline/vce-exam';
 
 const c = AppTheme.dark;
 const RED = c.error;
-const GREEN = c.success;
-
-type Snack = { readonly message: string; readonly colour: string };
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function useMounted() {
   const mounted = useRef(true);
@@ -43,34 +35,18 @@ function useMounted() {
 
 /** The Practice tab: imported exams to run offline and the appliance's exams. */
 export function ExamCatalogScreen() {
-  const { exams, platform } = useServices();
-  const queryClient = useQueryClient();
+  const actions = useExamActions();
   const offline = useOfflineExams();
   const catalog = useExamCatalog();
-  const [snack, setSnack] = useState<Snack | null>(null);
+  const bar = useMessageBar();
   const [report, setReport] = useState<ImportReport | null>(null);
   const mounted = useMounted();
 
-  const showSnack = (message: string, colour: string) => {
-    if (mounted.current) setSnack({ message, colour });
-  };
-  const reloadOffline = () => void queryClient.invalidateQueries({ queryKey: examKeys.offline() });
-
   const runImport = async () => {
-    const outcome = await importExamFile({
-      picker: platform.documentPicker,
-      store: exams.offline,
-      onStored: reloadOffline,
-    });
+    const outcome = await actions.importFile();
     if (outcome.kind === 'cancelled') return;
-    showSnack(outcome.message, outcome.kind === 'success' ? GREEN : RED);
+    bar.show(outcome.message, outcome.kind);
     if (mounted.current) setReport(outcome.kind === 'success' ? outcome.report : null);
-  };
-
-  const refresh = () => {
-    // completes at once: the lists reload behind the indicator
-    reloadOffline();
-    void queryClient.invalidateQueries({ queryKey: examKeys.catalog() });
   };
 
   return (
@@ -89,14 +65,19 @@ export function ExamCatalogScreen() {
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={refresh} tintColor={c.accent} colors={[c.accent]} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={actions.refresh}
+            tintColor={c.accent}
+            colors={[c.accent]}
+          />
         }
       >
         <SectionTitle icon="file-document-multiple-outline" title="Offline Exams" />
         <TarvikText size={13} color={c.textSecondary}>
           Import .vce files exported from the Tarvik web app and practice fully offline.
         </TarvikText>
-        <NewDrillButton onStored={reloadOffline} onOutcome={(m, ok) => showSnack(m, ok ? GREEN : RED)} />
+        <NewDrillButton onOutcome={bar.show} />
         {report !== null ? <ImportReportCard report={report} onDismiss={() => setReport(null)} /> : null}
         {offline.isPending ? (
           <ActivityIndicator color={c.accent} accessibilityLabel="Loading offline exams" />
@@ -105,27 +86,20 @@ export function ExamCatalogScreen() {
         ) : offline.data.length === 0 ? (
           <ImportPrompt onImport={() => void runImport()} />
         ) : (
-          offline.data.map((exam) => <OfflineExamCard key={exam.id} exam={exam} onDeleted={reloadOffline} />)
+          offline.data.map((exam) => (
+            <OfflineExamCard key={exam.id} exam={exam} onFailure={(m) => bar.show(m)} />
+          ))
         )}
         {catalog.isSuccess && catalog.data.length > 0 ? (
           <>
             <SectionTitle icon="cloud-outline" title="From your appliance" />
             {catalog.data.map((exam) => (
-              <OnlineExamCard key={exam.id} exam={exam} onFailure={(m) => showSnack(m, RED)} />
+              <OnlineExamCard key={exam.id} exam={exam} onFailure={(m) => bar.show(m)} />
             ))}
           </>
         ) : null}
       </ScrollView>
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        style={{ backgroundColor: snack?.colour ?? RED }}
-        duration={4000}
-      >
-        <TarvikText size={14} color={c.white}>
-          {snack?.message ?? ''}
-        </TarvikText>
-      </Snackbar>
+      <MessageBar message={bar.message} onDismiss={bar.dismiss} />
     </View>
   );
 }
@@ -175,19 +149,13 @@ function ImportPrompt({ onImport }: { onImport: () => void }) {
   );
 }
 
-function OfflineExamCard({ exam, onDeleted }: { exam: VceExam; onDeleted: () => void }) {
-  const { exams } = useServices();
+function OfflineExamCard({ exam, onFailure }: { exam: VceExam; onFailure: (message: string) => void }) {
+  const { deleteOffline } = useExamActions();
   const navigator = useNavigator();
   const run = (mode: VceMode) =>
     navigator.push(`/practice/offline/${encodeURIComponent(exam.id)}?mode=${mode}`);
-  const remove = async () => {
-    try {
-      await exams.offline.delete(exam.id);
-    } finally {
-      // read again either way, so the list shows what the store now holds
-      onDeleted();
-    }
-  };
+  const remove = () =>
+    void deleteOffline(exam.id).catch((e: unknown) => onFailure(`Delete failed: ${errorText(e)}`));
   return (
     <TarvikCard testID={`offline-exam-${exam.id}`}>
       <View style={styles.cardTop}>
@@ -200,7 +168,7 @@ function OfflineExamCard({ exam, onDeleted }: { exam: VceExam; onDeleted: () => 
           icon="delete-outline"
           color={c.textSecondary}
           size={20}
-          onPress={() => void remove().catch(() => undefined)}
+          onPress={remove}
           accessibilityLabel={`Delete ${exam.title}`}
         />
       </View>
@@ -223,7 +191,7 @@ function OfflineExamCard({ exam, onDeleted }: { exam: VceExam; onDeleted: () => 
 }
 
 function OnlineExamCard({ exam, onFailure }: { exam: ExamSummary; onFailure: (message: string) => void }) {
-  const { relay } = useServices();
+  const { start: startAttempt } = useExamActions();
   const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
@@ -231,15 +199,14 @@ function OnlineExamCard({ exam, onFailure }: { exam: ExamSummary; onFailure: (me
   const start = async (mode: 'practice' | 'exam') => {
     setBusy(true);
     try {
-      const reply = await relay.post(`/api/exams/${encodeURIComponent(exam.id)}/attempts`, { mode });
-      const attemptId = requireString(asObject(reply.body, 'attempt'), 'id');
+      const attemptId = await startAttempt(exam.id, mode);
       if (mounted.current) {
         navigator.replace(
           `/practice/${encodeURIComponent(exam.id)}/attempt/${encodeURIComponent(attemptId)}?mode=${mode}`,
         );
       }
     } catch (e) {
-      if (mounted.current) onFailure(`Could not start: ${describe(e)}`);
+      if (mounted.current) onFailure(`Could not start: ${errorText(e)}`);
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -1,8 +1,12 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import type { KeyValueStore } from '@/core/platform/types';
 import type { RelayClient } from '@/core/relay/relay-client';
+import type { ResetRegistry } from '@/core/services/reset-registry';
 import { keepAliveFamily, type KeepAliveFamily } from '@/lib/keep-alive-family';
 
 import { AttemptViewModel, type AttemptKey } from './attempt-view-model';
+import { attemptApi, examKeys, studyLinkKeys } from './exam-queries';
 import { VceStore } from './offline/vce-store';
 
 export type ExamServices = {
@@ -17,12 +21,23 @@ declare module '@/core/services/services' {
   }
 }
 
-export function createExamServices(deps: { preferences: KeyValueStore; relay: RelayClient }): ExamServices {
-  return {
-    offline: new VceStore(deps.preferences),
-    attempts: keepAliveFamily(
-      (key: AttemptKey) => new AttemptViewModel(key.examId, key.attemptId, deps.relay).start(),
-      { keyOf: (key) => JSON.stringify([key.examId, key.attemptId]), dispose: (vm) => vm.dispose() },
-    ),
-  };
+export function createExamServices(deps: {
+  preferences: KeyValueStore;
+  relay: RelayClient;
+  queryClient: QueryClient;
+  resets: ResetRegistry;
+}): ExamServices {
+  const api = attemptApi(deps.relay, deps.queryClient);
+  const attempts = keepAliveFamily(
+    (key: AttemptKey) => new AttemptViewModel(key.examId, key.attemptId, api).start(),
+    {
+      keyOf: (key) => JSON.stringify([key.examId, key.attemptId]),
+      dispose: (vm) => vm.dispose(),
+    },
+  );
+  // the appliance's exams and attempts are the signed-in learner's; imported exams stay on the phone
+  deps.resets.queries('appliance', examKeys.catalog(), examKeys.results(), studyLinkKeys.all());
+  deps.resets.queries('device', examKeys.offline());
+  deps.resets.holder('appliance', attempts);
+  return { offline: new VceStore(deps.preferences), attempts };
 }

@@ -1,31 +1,22 @@
-import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
-import { useServices } from '@/core/services/services-context';
 import type { StudyQuestion } from '@/core/services/study-links';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
-const c = AppTheme.dark;
+import { useStudyLinks } from './exam-queries';
 
-export const studyLinkKeys = {
-  question: (question: StudyQuestion) =>
-    ['study-links', { text: question.text, rightAnswers: question.rightAnswers }] as const,
-};
+const c = AppTheme.dark;
 
 /**
  * Up to two "Study: <concept>" links under a question answered wrong, each opening the concept in the
  * Learn tab; its back control comes back here. Worked out on the phone: nothing is stored or sent.
  */
 export function StudyLinks({ question }: { question: StudyQuestion }) {
-  const { studyLinks } = useServices();
   const navigator = useNavigator();
-  const links = useQuery({
-    queryKey: studyLinkKeys.question(question),
-    queryFn: () => studyLinks.linksFor(question, 'practice'),
-  });
+  const links = useStudyLinks(question);
   // a help beside the answer, not the answer: while it is worked out, or when the concepts cannot be
   // read, the question simply shows no link, as it does when no concept matches well
   if (!links.isSuccess || links.data.length === 0) return null;

@@ -1,30 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
-import { useServices } from '@/core/services/services-context';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { useSingleFlight } from '@/lib/use-single-flight';
-import { homeKeys } from '@/shared/queries/home-data';
+import { useClaimDailyBonus } from '@/shared/queries/home-data';
 
 const AMBER = AppTheme.dark.coins;
 const LABEL = 'Daily bonus ready! Tap to claim +25 coins';
 
-/** The claim strip: one claim at a time, and the header computed again after a successful one. */
-export function DailyBonusBanner() {
-  const { relay } = useServices();
-  const queryClient = useQueryClient();
-  const claim = useSingleFlight(async () => {
-    try {
-      await relay.post('/api/identity/daily-bonus/claim');
-    } catch {
-      // a failed claim leaves the banner as it was; the appliance says why only in its reply
-      return;
-    }
-    // still claiming while the header reloads, so a tap on the old banner cannot claim twice
-    await queryClient.invalidateQueries({ queryKey: homeKeys.data() });
-  });
+/**
+ * The claim strip: one claim at a time, and the progress read again after a successful one. A refused
+ * claim leaves the banner as it was and says why in home's message bar.
+ */
+export function DailyBonusBanner({ onFailure }: { onFailure: (message: string) => void }) {
+  const claim = useClaimDailyBonus(onFailure);
   return (
     <Pressable
       accessibilityRole="button"

@@ -15,7 +15,7 @@ import { DailyBonusBanner } from './daily-bonus-banner';
 const c = AppTheme.dark;
 const RANK_COLOUR = '#A78BFA';
 
-export function HomeHeader({ data }: { data: HomeData }) {
+export function HomeHeader({ data, onFailure }: { data: HomeData; onFailure: (message: string) => void }) {
   const { xp, bonus } = data;
   return (
     <View style={styles.column}>
@@ -56,7 +56,7 @@ export function HomeHeader({ data }: { data: HomeData }) {
           </TarvikText>
         </View>
       </TarvikCard>
-      {bonus.canClaim ? <DailyBonusBanner /> : null}
+      {bonus.canClaim ? <DailyBonusBanner onFailure={onFailure} /> : null}
     </View>
   );
 }

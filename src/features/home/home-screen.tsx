@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useHomeData } from '@/shared/queries/home-data';
+import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 
 import { HomeHeader, HomeHeaderOffline, HomeHeaderShimmer } from './home-header';
 import { DailyGoalSection, QuickActions, StreakCard } from './home-sections';
@@ -13,25 +14,35 @@ export function HomeScreen() {
   const home = useHomeData();
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
+  const bar = useMessageBar();
   // a failed reload shows the offline view; a reload in progress keeps the previous header
   const data = home.isError ? undefined : home.data;
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
-      alwaysBounceVertical
-    >
-      {home.isError ? <HomeHeaderOffline /> : data ? <HomeHeader data={data} /> : <HomeHeaderShimmer />}
-      <QuickActions
-        onGo={(path) => {
-          // the shop lives under the Me tab: open it with the profile beneath
-          if (path === '/profile/shop') navigator.openInTab(path);
-          else navigator.navigate(path);
-        }}
-      />
-      {data ? <StreakCard xp={data.xp} /> : null}
-      <DailyGoalSection />
-    </ScrollView>
+    <View style={styles.root}>
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+        alwaysBounceVertical
+      >
+        {home.isError ? (
+          <HomeHeaderOffline />
+        ) : data ? (
+          <HomeHeader data={data} onFailure={bar.show} />
+        ) : (
+          <HomeHeaderShimmer />
+        )}
+        <QuickActions
+          onGo={(path) => {
+            // the shop lives under the Me tab: open it with the profile beneath
+            if (path === '/profile/shop') navigator.openInTab(path);
+            else navigator.navigate(path);
+          }}
+        />
+        {data ? <StreakCard xp={data.xp} /> : null}
+        <DailyGoalSection />
+      </ScrollView>
+      <MessageBar message={bar.message} onDismiss={bar.dismiss} />
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { TAB_NAMES, type TabName } from '@/core/platform/navigation';
+import { RETURN_PARAM, TAB_NAMES, type TabName } from '@/core/platform/navigation';
 
 // Record pages of the Learn stack carry a small key in their path. Each key part is one path segment;
 // an empty part (a concept of the vendor "") would leave an empty segment that no route matches, so it
@@ -21,7 +21,7 @@ export function conceptPath(
   returnTo?: TabName,
 ): string {
   const path = `/learn/concept/${pathSegment(concept.vendorName)}/${pathSegment(concept.name)}`;
-  return returnTo === undefined ? path : `${path}?returnTo=${returnTo}`;
+  return returnTo === undefined ? path : `${path}?${RETURN_PARAM}=${returnTo}`;
 }
 
 /** The tab named by a page's "returnTo" query, or null for an ordinary back. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import { type TabName, useNavigator } from '@/core/platform/navigation';
+import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -10,25 +10,18 @@ import { richViewPath, type RichPage } from './learn-paths';
 /**
  * The top bar of a Learn screen. A pushed page has a back action; when it was opened with nothing
  * under it (a reload in the browser), back goes to the Learn tab's root instead of leaving the app.
- * A page opened from another tab (`returnTo`) goes back to that tab.
  */
 export function LearnTopBar({
   title,
   back = false,
-  returnTo = null,
   children,
 }: {
   title: string;
   back?: boolean;
-  returnTo?: TabName | null;
   children?: ReactNode;
 }) {
   const nav = useNavigator();
-  const goBack = () => {
-    if (returnTo !== null) nav.returnToTab(returnTo);
-    else if (nav.canGoBack()) nav.back();
-    else nav.replace('/learn');
-  };
+  const goBack = () => nav.back();
   return <TopBar title={title} onBack={back ? goBack : undefined} end={children} />;
 }
 

@@ -22,7 +22,7 @@ const MIC_ON = '#10B981';
 export function VoiceRoomScreen({ groupId, title }: { groupId: string; title: string }) {
   const [viewModel, state] = useVoiceRoom(groupId);
   const navigator = useNavigator();
-  const close = () => (navigator.canGoBack() ? navigator.back() : navigator.replace('/chat'));
+  const close = () => navigator.back();
 
   // an ended room closes its screen once that frame has been drawn
   useEffect(() => {

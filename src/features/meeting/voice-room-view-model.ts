@@ -1,5 +1,6 @@
 import type { MeetingRoom, MeetingRoomFactory } from '@/core/platform/types';
 import type { ChatApiClient } from '@/core/relay/chat-api-client';
+import { errorText } from '@/lib/error-text';
 import { asObject, requireString } from '@/lib/json';
 import { Store } from '@/lib/store';
 
@@ -129,9 +130,4 @@ export class VoiceRoomViewModel extends Store<VoiceRoomState> {
     this.stopListening = null;
     await this.room?.disconnect().catch(() => {});
   }
-}
-
-function errorText(e: unknown): string {
-  const text = e instanceof Error ? e.message : String(e);
-  return text === '' ? 'Unknown error' : text;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
+import { useApplianceAddress } from '@/core/auth/appliance-address';
 import { signedInUser } from '@/core/auth/auth-state';
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -28,8 +29,9 @@ const APP_VERSION_LABEL = 'v1.0.0';
 
 /** The "Me" tab: who is signed in, their progress, the shop, badges, the appliance, and sign-out. */
 export function ProfileScreen() {
-  const { auth, relay } = useServices();
+  const { auth } = useServices();
   const user = signedInUser(useStore(auth));
+  const applianceAddress = useApplianceAddress();
   const home = useHomeData();
   const navigator = useNavigator();
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -96,7 +98,7 @@ export function ProfileScreen() {
           <MenuTile
             icon="server"
             title="Tarvik Appliance"
-            subtitle={relay.applianceUrl ?? 'Not configured'}
+            subtitle={applianceAddress ?? 'Not configured'}
             color="#F97316"
             onTap={() => navigator.navigate('/setup')}
           />

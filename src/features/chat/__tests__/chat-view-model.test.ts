@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { HubRealtime } from '@/core/chat/hub-realtime';
 import type { JsonValue } from '@/lib/json';
 import { parseJson, toJsonText } from '@/lib/json';
@@ -5,7 +7,8 @@ import { NewestItemsReader, type NewestItemsOptions } from '@/lib/newest-items-r
 
 import { FakeSockets, type FakeSocketChannel } from '../../../../test/fakes/fake-sockets';
 import { copyChatState, initialChatState } from '../chat-state';
-import { ChatViewModel, SEND_TIMEOUT_MS } from '../chat-view-model';
+import { chatApi } from '../chat-queries';
+import { ChatViewModel, SEND_TIMEOUT_MS, toggledReaction } from '../chat-view-model';
 
 type Call = {
   method: string;
@@ -67,7 +70,7 @@ describe('ChatViewModel', () => {
     realtime.connect();
     channel = sockets.current!;
     channel.accept();
-    vm = new ChatViewModel('g1', { hub, realtime }).start();
+    vm = new ChatViewModel('g1', { api: chatApi(hub, realtime, new QueryClient()), realtime }).start();
   });
   afterEach(() => {
     vm.dispose();
@@ -318,22 +321,62 @@ describe('ChatViewModel', () => {
     });
   });
 
-  it('deletes through the hub and ignores a refusal', async () => {
+  it('deletes through the hub; a refusal leaves the message and gives its text', async () => {
     await loadWith([wire('m1')]);
-    vm.delete('m1');
+    const done = vm.delete('m1');
     const call = hub.last('DELETE');
     expect(call.path).toBe('/hub/api/groups/g1/messages/m1');
     call.reject(new Error('HTTP 403'));
-    await settle();
+    await expect(done).resolves.toBe('HTTP 403');
     expect(ids()).toEqual(['m1']);
   });
 
-  it('reacts by sending a react frame only', async () => {
-    await loadWith([wire('m1')]);
-    const before = vm.getSnapshot();
-    vm.react('m1', '🔥');
-    expect(sent().at(-1)).toEqual({ type: 'react', group_id: 'g1', message_id: 'm1', emoji: '🔥' });
-    expect(vm.getSnapshot()).toBe(before);
+  describe('reacting', () => {
+    const reactions = () => vm.getSnapshot().messages[0]?.reactions;
+
+    it('sends the react frame and shows the change at once; the next load has the last word', async () => {
+      await loadWith([{ ...wire('m1'), reactions: [{ emoji: '👍', count: 2, me: false }] }]);
+      expect(vm.react('m1', '👍')).toBe(true);
+      expect(sent().at(-1)).toEqual({ type: 'react', group_id: 'g1', message_id: 'm1', emoji: '👍' });
+      expect(reactions()).toEqual([{ emoji: '👍', count: 3, me: true }]);
+      vm.react('m1', '🔥');
+      expect(reactions()).toEqual([
+        { emoji: '👍', count: 3, me: true },
+        { emoji: '🔥', count: 1, me: true },
+      ]);
+      // the channel reopens and the conversation is read again: the hub's count replaces ours
+      channel.drop();
+      await jest.advanceTimersByTimeAsync(3_000);
+      sockets.current!.accept();
+      hub.last('GET').resolve([{ ...wire('m1'), reactions: [{ emoji: '👍', count: 5, me: true }] }]);
+      await settle();
+      expect(reactions()).toEqual([{ emoji: '👍', count: 5, me: true }]);
+    });
+
+    it('changes nothing when the channel is down and the frame could not go out', async () => {
+      await loadWith([{ ...wire('m1'), reactions: [{ emoji: '👍', count: 1, me: true }] }]);
+      const before = vm.getSnapshot();
+      channel.drop();
+      expect(vm.react('m1', '👍')).toBe(false);
+      expect(vm.getSnapshot()).toBe(before);
+    });
+
+    it.each([
+      ['puts a new one on', [], [{ emoji: '🎉', count: 1, me: true }]],
+      [
+        'adds the user to others',
+        [{ emoji: '🎉', count: 2, me: false }],
+        [{ emoji: '🎉', count: 3, me: true }],
+      ],
+      [
+        'takes the user’s back',
+        [{ emoji: '🎉', count: 2, me: true }],
+        [{ emoji: '🎉', count: 1, me: false }],
+      ],
+      ['drops a chip left at none', [{ emoji: '🎉', count: 1, me: true }], []],
+    ])('toggling %s', (_name, before, after) => {
+      expect(toggledReaction(before, '🎉')).toEqual(after);
+    });
   });
 });
 

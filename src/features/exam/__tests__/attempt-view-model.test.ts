@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { RelayClient } from '@/core/relay/relay-client';
 import type { HttpReply } from '@/core/relay/http';
 import { parseJson } from '@/lib/json';
@@ -8,6 +10,9 @@ import { demoUser } from '../../../../devstack/test-support/demo-user';
 import { startAppliance } from '../../../../devstack/appliance/start-appliance';
 import { MemoryStore } from '../../../../test/fakes/memory-store';
 import { AttemptState, AttemptViewModel } from '../attempt-view-model';
+import { attemptApi } from '../exam-queries';
+
+const api = (relay: Parameters<typeof attemptApi>[0]) => attemptApi(relay, new QueryClient());
 
 const SECRET = 'attempt-test-secret-of-32-characters';
 
@@ -32,7 +37,7 @@ describe('AttemptViewModel against the appliance stand-in', () => {
   async function started(examId: string, mode: 'practice' | 'exam'): Promise<AttemptViewModel> {
     const reply = await relay.post(`/api/exams/${examId}/attempts`, { mode });
     const id = (reply.body as { id: string }).id;
-    const vm = new AttemptViewModel(examId, id, relay).start();
+    const vm = new AttemptViewModel(examId, id, api(relay)).start();
     await until(() => !vm.state.loading);
     return vm;
   }
@@ -71,20 +76,29 @@ describe('AttemptViewModel against the appliance stand-in', () => {
     vm.dispose();
   });
 
-  it('keeps hearts in practice mode and fails a second submit with the error', async () => {
+  it('keeps hearts in practice mode and never submits an attempt twice', async () => {
     const vm = await started('secplus-ports', 'practice');
     const q = AttemptState.current(vm.state)!;
     const wrong = q.options.find((o) => !(q.correctOptionIds ?? []).includes(o.id))!;
     vm.toggleOption(q.id, wrong.id, q.questionType);
     await vm.checkAnswer();
     expect(vm.state.hearts).toBe(5);
-    expect(await vm.submit()).not.toBeNull();
-    expect(await vm.submit()).toBeNull();
-    expect(vm.state.error).toMatch(/409|submitted/i);
+    const resultId = await vm.submit();
+    expect(resultId).not.toBeNull();
+    expect(vm.state.resultId).toBe(resultId);
+    // the reviewed attempt offers its result again instead of a second post the appliance refuses
+    expect(await vm.submit()).toBe(resultId);
+    expect(vm.state.error).toBeNull();
+    // a holder made afresh for the same attempt (a restart) knows it from the appliance's record
+    const again = new AttemptViewModel('secplus-ports', vm.attemptId, api(relay)).start();
+    await until(() => !again.state.loading);
+    expect(again.state.resultId).toBe(vm.attemptId);
+    expect(await again.submit()).toBe(vm.attemptId);
+    expect(again.state.error).toBeNull();
   });
 
   it('ends in the error state for an unknown exam', async () => {
-    const vm = new AttemptViewModel('no-such-exam', 'x', relay).start();
+    const vm = new AttemptViewModel('no-such-exam', 'x', api(relay)).start();
     await until(() => !vm.state.loading);
     expect(vm.state.error).not.toBeNull();
     expect(AttemptState.current(vm.state)).toBeNull();
@@ -136,7 +150,7 @@ describe('AttemptViewModel rules', () => {
     const vm = new AttemptViewModel(
       'e',
       't',
-      stubRelay({ '/api/exams/e': EXAM, '/api/exams/attempts/t': { time_limit_minutes: 1 } }),
+      api(stubRelay({ '/api/exams/e': EXAM, '/api/exams/attempts/t': { time_limit_minutes: 1 } })),
     ).start();
     await jest.advanceTimersByTimeAsync(0);
     expect(vm.state).toMatchObject({ loading: false, mode: 'exam', timeLimitSeconds: 60 });
@@ -153,13 +167,15 @@ describe('AttemptViewModel rules', () => {
     const vm = new AttemptViewModel(
       'e',
       't',
-      stubRelay(
-        {
-          '/api/exams/e': EXAM,
-          '/api/exams/attempts/t': { mode: 'practice' },
-          '/api/exams/attempts/t/answer': { correct: null },
-        },
-        posts,
+      api(
+        stubRelay(
+          {
+            '/api/exams/e': EXAM,
+            '/api/exams/attempts/t': { mode: 'practice' },
+            '/api/exams/attempts/t/answer': { correct: null },
+          },
+          posts,
+        ),
       ),
     ).start();
     await jest.advanceTimersByTimeAsync(0);
@@ -176,7 +192,7 @@ describe('AttemptViewModel rules', () => {
   });
 
   it('single choice: choosing the chosen option again clears it', () => {
-    const vm = new AttemptViewModel('e', 't', stubRelay({}));
+    const vm = new AttemptViewModel('e', 't', api(stubRelay({})));
     vm.toggleOption('q', 'a', 'single');
     vm.toggleOption('q', 'b', 'single');
     expect(vm.state.answers.get('q')).toEqual(['b']);
@@ -188,11 +204,12 @@ describe('AttemptViewModel rules', () => {
     const vm = new AttemptViewModel(
       'e',
       't',
-      stubRelay({ '/api/exams/e': EXAM, '/api/exams/attempts/t': {} }),
+      api(stubRelay({ '/api/exams/e': EXAM, '/api/exams/attempts/t': {} })),
     ).start();
     await until(() => !vm.state.loading);
     vm.toggleOption('q1', 'a', 'multi');
-    await vm.checkAnswer();
+    // the failure is not kept in the state; its text is handed back for the screen to show
+    await expect(vm.checkAnswer()).resolves.toBe('no reply for /api/exams/attempts/t/answer');
     expect(vm.state.revealed.size).toBe(0);
     expect(AttemptState.currentChecking(vm.state)).toBe(false);
   });

@@ -1,4 +1,5 @@
 import type { DocumentPicker } from '@/core/platform/types';
+import { errorText } from '@/lib/error-text';
 import { decodeUtf8 } from '@/lib/utf8';
 
 import { ExamCapError, ExamCaps } from './exam-caps';
@@ -31,10 +32,6 @@ export type ImportDeps = {
 
 const NO_QUESTIONS = 'No questions found in that file.';
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function reportOf(reading: ExamReading): ImportReport | null {
   const unanswered = reading.exam.questions.length - reading.answered;
   if (reading.layout === 'vce' && unanswered === 0 && reading.unread === 0) return null;
@@ -66,6 +63,6 @@ export async function importExamFile(deps: ImportDeps): Promise<ImportOutcome> {
     };
   } catch (e) {
     if (e instanceof ExamCapError) return { kind: 'failure', message: e.message };
-    return { kind: 'failure', message: `Import failed: ${describe(e)}` };
+    return { kind: 'failure', message: `Import failed: ${errorText(e)}` };
   }
 }

@@ -1,3 +1,5 @@
+import { errorText } from '@/lib/error-text';
+
 import { createSubnetDrill } from './subnet-drill';
 import type { VceStore } from './vce-store';
 
@@ -12,10 +14,6 @@ export type NewDrillDeps = {
   readonly now?: () => number;
 };
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Makes a drill seeded by the time and stores it beside the imported exams; the outcome is the message. */
 export async function storeNewDrill(deps: NewDrillDeps): Promise<NewDrillOutcome> {
   try {
@@ -25,6 +23,6 @@ export async function storeNewDrill(deps: NewDrillDeps): Promise<NewDrillOutcome
     deps.onStored();
     return { kind: 'success', message: `Created "${exam.title}" — ${exam.questions.length} questions` };
   } catch (e) {
-    return { kind: 'failure', message: `Could not create the drill: ${describe(e)}` };
+    return { kind: 'failure', message: `Could not create the drill: ${errorText(e)}` };
   }
 }

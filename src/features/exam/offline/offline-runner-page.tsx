@@ -13,7 +13,7 @@ import type { VceMode } from './vce-exam';
 export function OfflineRunnerPage({ examId, mode }: { examId: string; mode: VceMode }) {
   const navigator = useNavigator();
   const offline = useOfflineExams();
-  const close = () => (navigator.canGoBack() ? navigator.back() : navigator.replace('/practice'));
+  const close = () => navigator.back();
 
   if (offline.isPending) {
     return (

@@ -42,14 +42,14 @@ export function ConceptPage({
   useSystemBackReturnsTo(returnTo);
   if (all.isPending) {
     return (
-      <Page title={name} returnTo={returnTo}>
+      <Page title={name}>
         <ActivityIndicator style={styles.centre} color={c.accent} />
       </Page>
     );
   }
   if (all.isError) {
     return (
-      <Page title={name} returnTo={returnTo}>
+      <Page title={name}>
         <LoadFailed text={`Could not load concepts: ${all.error.message}`} />
       </Page>
     );
@@ -57,50 +57,27 @@ export function ConceptPage({
   const concept = all.data.find((x) => x.vendorName === vendorName && x.name === name);
   if (concept === undefined) {
     return (
-      <Page title={name} returnTo={returnTo}>
-        <RecordMissing
-          what="Concept"
-          onBack={() =>
-            returnTo !== null
-              ? nav.returnToTab(returnTo)
-              : nav.canGoBack()
-                ? nav.back()
-                : nav.replace('/learn')
-          }
-        />
+      <Page title={name}>
+        <RecordMissing what="Concept" onBack={() => nav.back()} />
       </Page>
     );
   }
-  return <ConceptDetailScreen concept={concept} returnTo={returnTo} />;
+  return <ConceptDetailScreen concept={concept} />;
 }
 
-function Page({
-  title,
-  returnTo,
-  children,
-}: {
-  title: string;
-  returnTo: TabName | null;
-  children: ReactNode;
-}) {
+function Page({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.root}>
-      <LearnTopBar title={title} back returnTo={returnTo} />
+      <LearnTopBar title={title} back />
       {children}
     </View>
   );
 }
 
 /** One concept in full, every part left out with its heading when it has nothing to show. */
-export function ConceptDetailScreen({
-  concept,
-  returnTo = null,
-}: {
-  concept: Concept;
-  returnTo?: TabName | null;
-}) {
+export function ConceptDetailScreen({ concept }: { concept: Concept }) {
   return (
-    <Page title={concept.name} returnTo={returnTo}>
+    <Page title={concept.name}>
       <ScrollView contentContainerStyle={styles.body} testID="concept-detail">
         <View style={styles.tags}>
           <Tag text={concept.vendorName} colour={c.accent} />

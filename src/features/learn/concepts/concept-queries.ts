@@ -10,6 +10,7 @@ import { searchConcepts } from './search-concepts';
 export const conceptKeys = {
   all: () => ['concepts', 'all'] as const,
   byVendor: () => ['concepts', 'by-vendor'] as const,
+  searches: () => ['concepts', 'search'] as const,
   // keyed by the text exactly as typed: " ip" and "ip" are separate entries with equal results
   search: (query: string) => ['concepts', 'search', { query }] as const,
 };

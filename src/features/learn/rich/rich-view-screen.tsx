@@ -10,7 +10,6 @@ import {
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { openInSystemBrowser } from '@/core/platform/system-browser';
-import { useServices } from '@/core/services/services-context';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import type { RichPage } from '@/features/learn/learn-paths';
@@ -19,6 +18,7 @@ import { useStore } from '@/lib/use-store';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
 import { RichViewModel, type RichPageSpec } from './rich-view-model';
+import { useRichViewSource } from './rich-view-source';
 
 const c = AppTheme.dark;
 
@@ -48,23 +48,16 @@ export function RichViewPage({ page }: { page: string | undefined }) {
   return (
     <View style={styles.root}>
       <LearnTopBar title="Rich view" back />
-      <RecordMissing what="Page" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+      <RecordMissing what="Page" onBack={() => nav.back()} />
     </View>
   );
 }
 
 /** One of the appliance's own web pages, reached directly on the local network. */
 export function RichViewScreen({ spec }: { spec: RichPageSpec }) {
-  const { relay } = useServices();
+  const source = useRichViewSource(EMBEDDED_WEB_VIEW_RUNS_SCRIPTS);
   // address and token are read once, when the screen starts
-  const [model] = useState(
-    () =>
-      new RichViewModel(spec, {
-        webBaseUrl: relay.webBaseUrl,
-        accessToken: relay.accessToken,
-        runsScripts: EMBEDDED_WEB_VIEW_RUNS_SCRIPTS,
-      }),
-  );
+  const [model] = useState(() => new RichViewModel(spec, source()));
   const state = useStore(model);
   const view = useRef<EmbeddedWebViewHandle>(null);
   const [openFailed, setOpenFailed] = useState(false);

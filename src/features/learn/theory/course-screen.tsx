@@ -56,7 +56,7 @@ export function CoursePage({ courseIndex }: { courseIndex: number | null }) {
   if (course === undefined) {
     return (
       <Frame title="Theory">
-        <RecordMissing what="Course" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+        <RecordMissing what="Course" onBack={() => nav.back()} />
       </Frame>
     );
   }

@@ -47,7 +47,7 @@ export function TopicPage({ courseIndex, moduleIndex, topicIndex }: TopicKey) {
   if (topic === undefined) {
     return (
       <Frame title="Theory">
-        <RecordMissing what="Topic" onBack={() => (nav.canGoBack() ? nav.back() : nav.replace('/learn'))} />
+        <RecordMissing what="Topic" onBack={() => nav.back()} />
       </Frame>
     );
   }

@@ -1,11 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { RelayClient } from '@/core/relay/relay-client';
 import { useServices } from '@/core/services/services-context';
+import { progressKeys } from '@/shared/queries/home-data';
 
 import { TarvikBadge } from './tarvik-badge';
 
-export const badgeKeys = { list: () => ['badges', 'list'] as const };
+// under the progress prefix: a submit or a claim may earn one, and refreshes the list with home
+export const badgeKeys = { list: () => [...progressKeys.all(), 'badges'] as const };
 
 export async function fetchBadges(relay: Pick<RelayClient, 'isConfigured' | 'get'>): Promise<TarvikBadge[]> {
   if (!relay.isConfigured) return [];
@@ -15,4 +18,10 @@ export async function fetchBadges(relay: Pick<RelayClient, 'isConfigured' | 'get
 export function useBadges() {
   const { relay } = useServices();
   return useQuery({ queryKey: badgeKeys.list(), queryFn: () => fetchBadges(relay) });
+}
+
+/** Pull to refresh. */
+export function useRefreshBadges(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => void queryClient.invalidateQueries({ queryKey: badgeKeys.list() }), [queryClient]);
 }

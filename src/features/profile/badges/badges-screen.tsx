@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,7 +13,7 @@ import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { XpChip } from '@/shared/widgets/xp-chip';
 
 import { BadgeIcon } from './badge-icon';
-import { badgeKeys, useBadges } from './badge-queries';
+import { useBadges, useRefreshBadges } from './badge-queries';
 import { badgeDetailLine, badgeSections, type TarvikBadge } from './tarvik-badge';
 
 const c = AppTheme.dark;
@@ -23,7 +22,7 @@ const AMBER = c.coins;
 export function BadgesScreen() {
   const badges = useBadges();
   const navigator = useNavigator();
-  const queryClient = useQueryClient();
+  const refresh = useRefreshBadges();
   const [detail, setDetail] = useState<TarvikBadge | null>(null);
 
   const body = () => {
@@ -39,11 +38,7 @@ export function BadgesScreen() {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={badges.isRefetching}
-            onRefresh={() => void queryClient.invalidateQueries({ queryKey: badgeKeys.list() })}
-            tintColor={c.accent}
-          />
+          <RefreshControl refreshing={badges.isRefetching} onRefresh={refresh} tintColor={c.accent} />
         }
       >
         {earned.length > 0 ? (

@@ -1,17 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
-import { useServices } from '@/core/services/services-context';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { useSingleFlight } from '@/lib/use-single-flight';
-import { homeKeys } from '@/shared/queries/home-data';
+import { errorText } from '@/lib/error-text';
+import { useClaimDailyBonus } from '@/shared/queries/home-data';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
 import { Grid } from '@/shared/widgets/grid';
+import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { TopBar } from '@/shared/widgets/top-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
@@ -19,51 +16,31 @@ import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 
 import { shopSections, type ShopData, type ShopItem } from './shop-data';
 import { ShopItemCard } from './shop-item-card';
-import { shopKeys, useShop } from './shop-queries';
+import { useShop, useShopActions } from './shop-queries';
 
 const c = AppTheme.dark;
 
 /** Spend coins on cosmetics, equip what is owned, claim the daily bonus. */
 export function ShopScreen() {
   const shop = useShop();
+  const actions = useShopActions();
   const navigator = useNavigator();
-  const queryClient = useQueryClient();
-  const { relay } = useServices();
-  const [message, setMessage] = useState<string | null>(null);
+  const bar = useMessageBar();
 
-  // coins change with every action, and home shows them too, so both are fetched again
-  const refreshCoins = () =>
-    Promise.all([
-      queryClient.invalidateQueries({ queryKey: shopKeys.data() }),
-      queryClient.invalidateQueries({ queryKey: homeKeys.data() }),
-    ]);
-
+  // each action shows its own failure; the card stays as it was and can be tried again
   const purchase = async (item: ShopItem) => {
     try {
-      await relay.post(`/api/identity/shop/purchase/${encodeURIComponent(item.slug)}`);
-    } catch (error) {
-      setMessage(`Purchase failed: ${error instanceof Error ? error.message : String(error)}`);
-      return;
+      await actions.purchase(item.slug);
+    } catch (e) {
+      bar.show(`Purchase failed: ${errorText(e)}`);
     }
-    await refreshCoins();
   };
   const equip = async (item: ShopItem) => {
     try {
-      await relay.post(`/api/identity/shop/equip/${encodeURIComponent(item.slug)}`);
-    } catch {
-      // a failed equip shows nothing; the card stays as it was
-      return;
+      await actions.equip(item.slug);
+    } catch (e) {
+      bar.show(`Equip failed: ${errorText(e)}`);
     }
-    await queryClient.invalidateQueries({ queryKey: shopKeys.data() });
-  };
-  const claim = async () => {
-    try {
-      await relay.post('/api/identity/daily-bonus/claim');
-    } catch {
-      // already claimed today, most likely; the row does not know and shows nothing
-      return;
-    }
-    await refreshCoins();
   };
 
   const body = () => {
@@ -75,7 +52,7 @@ export function ShopScreen() {
           title="Shop unavailable"
           subtitle="Connect your Tarvik appliance to access the shop."
           actionLabel="Retry"
-          onAction={() => void queryClient.invalidateQueries({ queryKey: shopKeys.data() })}
+          onAction={actions.refresh}
         />
       );
     }
@@ -84,10 +61,10 @@ export function ShopScreen() {
       <ShopItems
         data={shop.data}
         refreshing={shop.isRefetching}
-        onRefresh={() => void queryClient.invalidateQueries({ queryKey: shopKeys.data() })}
+        onRefresh={actions.refresh}
         onPurchase={purchase}
         onEquip={equip}
-        onClaim={claim}
+        onFailure={bar.show}
       />
     );
   };
@@ -100,14 +77,7 @@ export function ShopScreen() {
         end={shop.data && !shop.isError ? <CoinBadge coins={shop.data.coins} large /> : null}
       />
       {body()}
-      <Snackbar
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        style={styles.failure}
-        duration={4000}
-      >
-        {message ?? ''}
-      </Snackbar>
+      <MessageBar message={bar.message} onDismiss={bar.dismiss} />
     </View>
   );
 }
@@ -118,16 +88,16 @@ type ShopItemsProps = {
   onRefresh: () => void;
   onPurchase: (item: ShopItem) => Promise<void>;
   onEquip: (item: ShopItem) => Promise<void>;
-  onClaim: () => Promise<void>;
+  onFailure: (message: string) => void;
 };
 
-function ShopItems({ data, refreshing, onRefresh, onPurchase, onEquip, onClaim }: ShopItemsProps) {
+function ShopItems({ data, refreshing, onRefresh, onPurchase, onEquip, onFailure }: ShopItemsProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={c.accent} />}
     >
-      <DailyBonusRow onClaim={onClaim} />
+      <DailyBonusRow onFailure={onFailure} />
       {shopSections(data.items).map((section) => (
         <View key={section.rarity} style={styles.section}>
           <SectionHeader title={section.title} />
@@ -148,8 +118,9 @@ function ShopItems({ data, refreshing, onRefresh, onPurchase, onEquip, onClaim }
   );
 }
 
-function DailyBonusRow({ onClaim }: { onClaim: () => Promise<void> }) {
-  const claim = useSingleFlight(onClaim);
+/** The row does not know whether today's bonus is claimed: a refusal says so in the message bar. */
+function DailyBonusRow({ onFailure }: { onFailure: (message: string) => void }) {
+  const claim = useClaimDailyBonus(onFailure);
   return (
     <TarvikCard>
       <View style={styles.bonusRow}>
@@ -199,5 +170,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  failure: { backgroundColor: c.error },
 });
