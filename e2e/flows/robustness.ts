@@ -74,7 +74,8 @@ export function robustnessFlows(ctx: E2eContext): void {
       await century.waitFor();
       // too deep to draw: the tile shows the trophy, and every other tile is there as before
       await century.getByTestId('badge-trophy').waitFor();
-      await page.getByRole('button', { name: 'Flawless, locked' }).waitFor();
+      // earned or not by now: other flows may have given Ben a perfect score
+      await page.getByRole('button', { name: /^Flawless, (locked|earned)/ }).waitFor();
       await century.click();
       await page.getByText('Kept a 100-day streak.').waitFor();
       await page.getByText('+500 XP').waitFor();
