@@ -3,8 +3,8 @@ import { HubRealtime } from '@/core/chat/hub-realtime';
 import { fetchNewestMessages } from '@/core/chat/message-list';
 import type { SocketFactory, SocketHandlers } from '@/core/platform/types';
 import { ChatViewModel } from '@/features/chat/chat-view-model';
-import { parseJson, toJsonText, type JsonValue } from '@/lib/json';
-import { NewestItemsReader, type NewestItemsOptions } from '@/lib/newest-items-reader';
+import { type JsonValue, parseJson, toJsonText } from '@/lib/json';
+import { type NewestItemsOptions, NewestItemsReader } from '@/lib/newest-items-reader';
 
 const frameOf = (groupId: string, n: number) =>
   JSON.stringify({

@@ -1,7 +1,7 @@
 // Figures for the offline exam store: `all` over 50 stored exams of 100 questions against plain
 // JSON.parse of the same texts (the floor any reader has to pay).
-import { VceParser } from '@/features/exam/offline/vce-parser';
 import { VceExam } from '@/features/exam/offline/vce-exam';
+import { VceParser } from '@/features/exam/offline/vce-parser';
 import { VceStore } from '@/features/exam/offline/vce-store';
 
 import { MemoryStore } from '../test/fakes/memory-store';

@@ -1,8 +1,8 @@
 import { readDevSettings } from './dev-settings';
 import { startDevstack } from './start-devstack';
 
-export { startDevstack } from './start-devstack';
 export type { DevstackOptions, RunningDevstack } from './start-devstack';
+export { startDevstack } from './start-devstack';
 
 async function main(): Promise<void> {
   const settings = readDevSettings(process.env);

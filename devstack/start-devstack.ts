@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { startAccount } from './account/start-account';
 import { startAppliance } from './appliance/start-appliance';
-import type { BotDelays } from './hub/demo-bot';
 import { ConversationStore } from './hub/conversation-store';
+import type { BotDelays } from './hub/demo-bot';
 import { startHub } from './hub/start-hub';
 import { systemClock } from './shared/clock';
 import { webAppOrigins } from './shared/cors';

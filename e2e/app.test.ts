@@ -3,12 +3,11 @@
 import type { Browser } from 'playwright-core';
 
 import type { RunningDevstack } from '../devstack/start-devstack';
-
-import { learnFlows } from './flows/learn';
-import { examFlows } from './flows/exams';
-import { examImportFlows } from './flows/exam-import';
 import { chatFlows } from './flows/chat';
+import { examImportFlows } from './flows/exam-import';
+import { examFlows } from './flows/exams';
 import { journeyFlows } from './flows/journeys';
+import { learnFlows } from './flows/learn';
 import { navigationFlows } from './flows/navigation';
 import { progressFlows } from './flows/progress';
 import { robustnessFlows } from './flows/robustness';

@@ -1,4 +1,4 @@
-import { sendJson, startLoopbackServer, type RecordedRequest } from './loopback-server';
+import { type RecordedRequest, sendJson, startLoopbackServer } from './loopback-server';
 
 export type LearnerState = {
   name: string;

@@ -10,7 +10,7 @@ import { loadScreens } from '@/main/lazy-screens';
 import type { Services } from '@/main/services';
 import { provideServices, startApp } from '@/main/start-app';
 
-import { createFakePlatform, testConfig, type FakePlatform } from './fakes/fake-platform';
+import { createFakePlatform, type FakePlatform, testConfig } from './fakes/fake-platform';
 
 export type TestApp = {
   platform: FakePlatform;

@@ -1,7 +1,7 @@
+import { issueUserToken } from '../shared/user-tokens';
+import { type RunningDevstack, startDevstack } from '../start-devstack';
 import { demoUser } from '../test-support/demo-user';
 import { asList, jsonCall } from '../test-support/json-call';
-import { issueUserToken } from '../shared/user-tokens';
-import { startDevstack, type RunningDevstack } from '../start-devstack';
 
 const SECRET = 'restart-secret-of-thirty-two-chars';
 

@@ -3,11 +3,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
-import { systemClock, type Clock } from './clock';
+import { type Clock, systemClock } from './clock';
 import { applyCors } from './cors';
 import { HttpError } from './http-error';
+import { RateLimit, type RateLimitOptions, WRITE_RATE } from './rate-limit';
 import { declaresTooLarge, hasUnreadBody, readJsonBody, tooLarge } from './read-json-body';
-import { RateLimit, WRITE_RATE, type RateLimitOptions } from './rate-limit';
 import type { Reply } from './reply';
 import type { Route, RouteContext } from './router';
 import { matchRoute } from './router';

@@ -7,7 +7,7 @@ import { issueUserToken } from '../../devstack/shared/user-tokens';
 import { jsonCall } from '../../devstack/test-support/json-call';
 import { SocketProbe } from '../../devstack/test-support/socket-probe';
 import { phonePage } from '../support/browser';
-import { signInAs, type E2eContext } from '../support/context';
+import { type E2eContext, signInAs } from '../support/context';
 import { E2E_JWT_SECRET } from '../support/stack';
 
 const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { answerEveryQuestion, applianceAs, seededExam, startPractice } from '../support/appliance-session';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
-import { signInAs, type E2eContext } from '../support/context';
+import { type E2eContext, signInAs } from '../support/context';
 
 const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });

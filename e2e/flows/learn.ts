@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_USERS } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
 import { phonePage } from '../support/browser';
-import { signInAs, type E2eContext } from '../support/context';
+import { type E2eContext, signInAs } from '../support/context';
 import { E2E_JWT_SECRET } from '../support/stack';
 
 const ROOT = path.join(__dirname, '..', '..');

@@ -1,5 +1,5 @@
 import { phonePage } from '../support/browser';
-import { signInAs, type E2eContext } from '../support/context';
+import { type E2eContext, signInAs } from '../support/context';
 
 export function navigationFlows(ctx: E2eContext): void {
   describe('the tab shell, in a real browser', () => {

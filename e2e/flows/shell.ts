@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
-import { signInAs, type E2eContext } from '../support/context';
+import { type E2eContext, signInAs } from '../support/context';
 
 const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const TABS = [

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { phonePage } from '../support/browser';
-import { signInAs, type E2eContext } from '../support/context';
+import { type E2eContext, signInAs } from '../support/context';
 
 const ROOT = path.join(__dirname, '..', '..');
 const DIST = path.join(ROOT, process.env.TARVIK_E2E_DIST ?? 'dist');

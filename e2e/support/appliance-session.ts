@@ -4,7 +4,6 @@ import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-cat
 import { findDemoUser } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
 import { jsonCall } from '../../devstack/test-support/json-call';
-
 import type { E2eContext } from './context';
 import { E2E_JWT_SECRET } from './stack';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SCREENSHOT_VIEWPORT } from './browser';
-import { signInAs, type E2eContext } from './context';
+import { type E2eContext, signInAs } from './context';
 
 /** Signs Ana in at the screenshots' size and opens the Practice tab's catalog. */
 export async function openPractice(ctx: E2eContext, page: Page): Promise<void> {

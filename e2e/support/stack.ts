@@ -2,8 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDevstack, type RunningDevstack } from '../../devstack/start-devstack';
-
+import { type RunningDevstack, startDevstack } from '../../devstack/start-devstack';
 import { e2ePorts } from './ports';
 
 const ROOT = path.join(__dirname, '..', '..');

@@ -1,8 +1,8 @@
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
-import { readJsonText, type JsonReadOptions } from './json-reader';
+import { type JsonReadOptions, readJsonText } from './json-reader';
 
-export { JsonSyntaxError, JsonTooManyValuesError, type JsonReadOptions } from './json-reader';
+export { type JsonReadOptions, JsonSyntaxError, JsonTooManyValuesError } from './json-reader';
 
 /**
  * JSON as the servers and content files write it. Numbers stay `LosslessNumber`, so a reader can tell

@@ -2,9 +2,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 
 import { signedInUser } from '@/core/auth/auth-state';
-import { PaperScope } from '@/core/theme/paper-scope';
-
 import { useServices } from '@/core/services/services-context';
+import { PaperScope } from '@/core/theme/paper-scope';
 import { useStore } from '@/lib/use-store';
 
 import { TabBar, type TabItem } from './tab-bar';

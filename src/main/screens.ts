@@ -2,7 +2,6 @@
 // (see lazy-screens.tsx): on the web it is a script of its own, so the sign-in screen never waits for it.
 export { AppShell } from './app-shell';
 export { NotFoundScreen } from './not-found-screen';
-export { ScreenBoundary } from '@/shared/widgets/screen-boundary';
 export { ApplianceUrlScreen } from '@/core/auth/appliance-url-screen';
 export { ChatScreen } from '@/features/chat/chat-screen';
 export { ConversationListScreen } from '@/features/chat/conversation-list-screen';
@@ -21,3 +20,4 @@ export { VoiceRoomScreen } from '@/features/meeting/voice-room-screen';
 export { BadgesScreen } from '@/features/profile/badges/badges-screen';
 export { ProfileScreen } from '@/features/profile/profile-screen';
 export { ShopScreen } from '@/features/profile/shop/shop-screen';
+export { ScreenBoundary } from '@/shared/widgets/screen-boundary';

@@ -1,22 +1,21 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { AuthNotifier } from '@/core/auth/auth-notifier';
-import { signIn, SIGN_IN_START_PATH } from '@/core/auth/sign-in';
+import { SIGN_IN_START_PATH, signIn } from '@/core/auth/sign-in';
 import { TokenStore } from '@/core/auth/token-store';
 import { HubRealtime } from '@/core/chat/hub-realtime';
+import type { AppConfig } from '@/core/platform/app-config';
 import type { Platform } from '@/core/platform/types';
-import { ResetRegistry } from '@/core/services/reset-registry';
-import type { Services } from '@/core/services/services';
 import { ChatApiClient } from '@/core/relay/chat-api-client';
 import { RelayClient } from '@/core/relay/relay-client';
+import { ResetRegistry } from '@/core/services/reset-registry';
+import type { Services } from '@/core/services/services';
 import { createChatServices } from '@/features/chat/chat-services';
 import { createExamServices } from '@/features/exam/exam-services';
 import { ConceptStudyLinks } from '@/features/learn/concepts/concept-study-links';
 import { createLearnServices } from '@/features/learn/learn-services';
 import { createMeetingServices } from '@/features/meeting/meeting-services';
 import { registerProgressResets } from '@/shared/queries/home-data';
-
-import type { AppConfig } from '@/core/platform/app-config';
 
 export type { Services };
 

@@ -1,7 +1,7 @@
+import type { AppConfig } from '@/core/platform/app-config';
 import type { Platform } from '@/core/platform/types';
 import { AppTheme } from '@/core/theme/app-theme';
 
-import type { AppConfig } from '@/core/platform/app-config';
 import { createServices, type Services, type ServiceTimings } from './services';
 
 /**

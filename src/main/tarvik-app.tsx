@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
+import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { ThemeProvider } from 'expo-router/react-navigation';
-import { use, useEffect, type ReactNode } from 'react';
+import { type ReactNode, use, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { readAppConfig } from '@/core/platform/app-config';
@@ -9,6 +9,7 @@ import { useAppFonts } from '@/core/platform/fonts';
 import { GestureRoot } from '@/core/platform/gesture-root';
 import { createRealPlatform } from '@/core/platform/real-platform';
 import { LightStatusBar } from '@/core/platform/status-bar';
+import { ServicesProvider, useServices } from '@/core/services/services-context';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useStore } from '@/lib/use-store';
 
@@ -18,7 +19,6 @@ import { LoadingScreen } from './loading-screen';
 import { navigationTheme } from './navigation-theme';
 import { redirectFor } from './redirect';
 import type { Services } from './services';
-import { ServicesProvider, useServices } from '@/core/services/services-context';
 import { startApp, startedServices, startOnce } from './start-app';
 
 /** The root component: runs start-up, then shows the router inside the providers. */

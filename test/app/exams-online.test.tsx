@@ -7,8 +7,8 @@ import { router } from 'expo-router';
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 import { APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 
-import { startAppliance } from '../../devstack/appliance/start-appliance';
 import { EXAM_CATALOG } from '../../devstack/appliance/exam-catalog';
+import { startAppliance } from '../../devstack/appliance/start-appliance';
 import type { RunningService } from '../../devstack/shared/start-http-service';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
 import { demoUser } from '../../devstack/test-support/demo-user';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 
 import { fakeJwt } from '../jwt';
-import { layOutTabBar, launchApp } from '../render-app';
+import { launchApp, layOutTabBar } from '../render-app';
 
 const token = fakeJwt({ sub: 'u1', email: 'ana@example.com' });
 const signedIn = (p: { secureStore: { map: Map<string, string> } }) =>

@@ -1,10 +1,11 @@
+import type * as Timers from 'node:timers';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type * as Timers from 'node:timers';
 
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 import { APPLIANCE_URL_KEY, RELAY_SKIPPED_KEY } from '@/core/relay/relay-client';
-import { homeKeys, type HomeData } from '@/shared/queries/home-data';
+import { type HomeData, homeKeys } from '@/shared/queries/home-data';
 
 import { startFakeAppliance } from '../fake-appliance';
 import type { FakePlatform } from '../fakes/fake-platform';

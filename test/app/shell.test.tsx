@@ -1,4 +1,4 @@
-import { within, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';

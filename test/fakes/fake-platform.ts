@@ -1,5 +1,5 @@
-import type { AssetSource, DocumentPicker, PickedDocument, Platform } from '@/core/platform/types';
 import type { AppConfig } from '@/core/platform/app-config';
+import type { AssetSource, DocumentPicker, PickedDocument, Platform } from '@/core/platform/types';
 
 import { FakeMeetings } from './fake-meetings';
 import { FakeSockets } from './fake-sockets';

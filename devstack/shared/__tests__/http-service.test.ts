@@ -2,7 +2,7 @@ import net from 'node:net';
 
 import { jsonCall } from '../../test-support/json-call';
 import { Reply } from '../reply';
-import { startHttpService, type HttpServiceOptions, type RunningService } from '../start-http-service';
+import { type HttpServiceOptions, type RunningService, startHttpService } from '../start-http-service';
 
 const services: RunningService[] = [];
 afterEach(async () => {

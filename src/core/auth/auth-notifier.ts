@@ -1,15 +1,15 @@
 import type { RelayClient } from '@/core/relay/relay-client';
-import { isJsonObject } from '@/lib/json';
 import { allSteps } from '@/lib/all-steps';
+import { isJsonObject } from '@/lib/json';
 import { Store } from '@/lib/store';
 import { withinLimit } from '@/lib/within-limit';
 
 import {
   AuthAuthenticated,
   AuthLoading,
-  AuthUnauthenticated,
-  authStateOf,
   type AuthState,
+  authStateOf,
+  AuthUnauthenticated,
   type AuthValue,
 } from './auth-state';
 import { TarvikUser } from './tarvik-user';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { GradientIcon } from '@/core/platform/gradient';
 import { Icon, type IconName } from '@/core/platform/icons';
 import { SITE_DATA_BLOCKED } from '@/core/platform/site-data';
-import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { useServices } from '@/core/services/services-context';
+import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { useStore } from '@/lib/use-store';

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, textForm, type JsonValue } from '@/lib/json';
+import { isJsonObject, type JsonValue, parseJson, textForm } from '@/lib/json';
 
 import { TarvikUser } from './tarvik-user';
 

@@ -1,4 +1,4 @@
-import { JsonShapeError, anyAsText, type JsonObject } from '@/lib/json';
+import { anyAsText, type JsonObject, JsonShapeError } from '@/lib/json';
 
 import { HubMessage } from './hub-message';
 import { shownBody } from './message-body';

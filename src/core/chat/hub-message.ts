@@ -1,9 +1,9 @@
-import { anyAsText, arrayOr, nullableString, requireAnyAsText, textForm, type JsonObject } from '@/lib/json';
 import { parseIsoDate } from '@/lib/iso-date';
+import { anyAsText, arrayOr, type JsonObject, nullableString, requireAnyAsText, textForm } from '@/lib/json';
 
-import { shownBody } from './message-body';
 import { HubReaction } from './hub-reaction';
 import { HubUser } from './hub-user';
+import { shownBody } from './message-body';
 
 /** One chat message. Dates are instants; the screen shows them in the device's local time. */
 export type HubMessage = {

@@ -1,4 +1,4 @@
-import { asObject, optionalBool, requireInt, requireString, type JsonValue } from '@/lib/json';
+import { asObject, type JsonValue, optionalBool, requireInt, requireString } from '@/lib/json';
 
 /** How often one emoji was put on a message, and whether the signed-in user is among them. */
 export type HubReaction = {

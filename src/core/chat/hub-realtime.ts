@@ -1,9 +1,9 @@
 import type { SocketChannel, SocketFactory } from '@/core/platform/types';
 import { Broadcast } from '@/lib/broadcast';
-import { isJsonObject, parseJson, type JsonValue } from '@/lib/json';
+import { isJsonObject, type JsonValue, parseJson } from '@/lib/json';
 import { utf8ByteLength } from '@/lib/utf8';
 
-import { parseEvent, type HubEvent } from './hub-event';
+import { type HubEvent, parseEvent } from './hub-event';
 
 export const PING_INTERVAL_MS = 25_000;
 export const RECONNECT_DELAY_MS = 3_000;

@@ -1,4 +1,4 @@
-import { anyAsText, nullableString, optionalString, requireString, type JsonObject } from '@/lib/json';
+import { anyAsText, type JsonObject, nullableString, optionalString, requireString } from '@/lib/json';
 
 /** A chat user: a message's sender or a direct conversation's partner. */
 export type HubUser = {

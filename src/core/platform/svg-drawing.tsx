@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { SvgXml } from 'react-native-svg';
 
 export type SvgDrawingProps = {

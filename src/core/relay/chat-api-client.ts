@@ -1,7 +1,6 @@
 import type { FetchLike } from '@/core/platform/types';
 import type { JsonValue } from '@/lib/json';
-
-import { NewestItemsReader, type NewestItemsOptions } from '@/lib/newest-items-reader';
+import { type NewestItemsOptions, NewestItemsReader } from '@/lib/newest-items-reader';
 
 import { HttpClient, type HttpReply } from './http';
 

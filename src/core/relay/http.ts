@@ -1,5 +1,5 @@
 import type { FetchLike } from '@/core/platform/types';
-import { JsonSyntaxError, JsonTooManyValuesError, parseJson, toJsonText, type JsonValue } from '@/lib/json';
+import { JsonSyntaxError, JsonTooManyValuesError, type JsonValue, parseJson, toJsonText } from '@/lib/json';
 import { utf8ByteLength } from '@/lib/utf8';
 
 export const CONNECT_TIMEOUT_MS = 20_000;

@@ -1,7 +1,7 @@
 import type { FetchLike, KeyValueStore } from '@/core/platform/types';
 import { isJsonObject, nullableString } from '@/lib/json';
 
-import { HttpClient, HttpError, parseWebAddress, type HttpReply } from './http';
+import { HttpClient, HttpError, type HttpReply, parseWebAddress } from './http';
 
 export const APPLIANCE_URL_KEY = 'tarvik_appliance_url';
 export const RELAY_SKIPPED_KEY = 'tarvik_relay_skipped';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { AppTheme, interFamily, type FontWeight } from '@/core/theme/app-theme';
+import { AppTheme, type FontWeight, interFamily } from '@/core/theme/app-theme';
 
 export type TarvikTextProps = TextProps & {
   /** Picks the Inter family; a `fontWeight` in `style` is used when this is not given. */

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { HubRealtime } from '@/core/chat/hub-realtime';
@@ -7,7 +7,7 @@ import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import { useServices } from '@/core/services/services-context';
 import { readList } from '@/lib/json';
 
-import { SEND_TIMEOUT_MS, type ChatApi } from './chat-view-model';
+import { type ChatApi, SEND_TIMEOUT_MS } from './chat-view-model';
 import { HubCommunity } from './hub-community';
 import { HubGroup } from './hub-group';
 import { sortConversations } from './sort-conversations';

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { HubRealtime } from '@/core/chat/hub-realtime';
 import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import type { ResetRegistry } from '@/core/services/reset-registry';
-import { keepAliveFamily, type KeepAliveFamily } from '@/lib/keep-alive-family';
+import { type KeepAliveFamily, keepAliveFamily } from '@/lib/keep-alive-family';
 
 import { chatApi, chatKeys } from './chat-queries';
 import { ChatViewModel } from './chat-view-model';

@@ -7,7 +7,7 @@ import { isJsonObject, type JsonValue } from '@/lib/json';
 import { Store } from '@/lib/store';
 import { withinLimit } from '@/lib/within-limit';
 
-import { copyChatState, initialChatState, type ChatState, type ChatStateChanges } from './chat-state';
+import { type ChatState, type ChatStateChanges, copyChatState, initialChatState } from './chat-state';
 
 export const TYPING_THROTTLE_MS = 2_000;
 export const TYPING_EXPIRY_MS = 4_000;

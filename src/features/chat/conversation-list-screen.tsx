@@ -6,8 +6,8 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
@@ -17,9 +17,9 @@ import { AppTheme, Inter } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { TopBar } from '@/shared/widgets/top-bar';
 
 import { useChatListRefresh, useCommunities, useConversations } from './chat-queries';
 import { chatPath } from './chat-routes';

@@ -1,4 +1,4 @@
-import { asObject, nullableString, optionalInt, requireString, type JsonValue } from '@/lib/json';
+import { asObject, type JsonValue, nullableString, optionalInt, requireString } from '@/lib/json';
 
 /** A community; it opens as a conversation whose id is the community's id. */
 export type HubCommunity = {

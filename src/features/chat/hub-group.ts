@@ -1,16 +1,16 @@
 import { HubUser } from '@/core/chat/hub-user';
+import { parseIsoDate } from '@/lib/iso-date';
 import {
   asObject,
+  JsonShapeError,
+  type JsonValue,
   nullableObject,
   nullableString,
   optionalBool,
   optionalInt,
   optionalString,
   requireString,
-  JsonShapeError,
-  type JsonValue,
 } from '@/lib/json';
-import { parseIsoDate } from '@/lib/iso-date';
 
 /** One conversation of the signed-in user: a group or a direct conversation ("dm"). */
 export type HubGroup = {

@@ -1,18 +1,18 @@
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { HeartRow } from '@/shared/widgets/heart-row';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { TopBar } from '@/shared/widgets/top-bar';
 
-import { useAttempt } from './attempt-provider';
 import { timerChip } from './attempt-format';
-import { useEasedColours } from './eased-colours';
+import { useAttempt } from './attempt-provider';
 import { AttemptState, type AttemptViewModel } from './attempt-view-model';
+import { useEasedColours } from './eased-colours';
 import type { ExamOption, ExamQuestion } from './exam-records';
 import { ProgressLine, WideButton } from './exam-ui';
 import { StudyLinks } from './study-links';

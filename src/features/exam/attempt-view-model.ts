@@ -1,5 +1,5 @@
 import { errorText } from '@/lib/error-text';
-import { asObject, isJsonObject, nullableInt, nullableString, readList, type JsonValue } from '@/lib/json';
+import { asObject, isJsonObject, type JsonValue, nullableInt, nullableString, readList } from '@/lib/json';
 import { Store } from '@/lib/store';
 
 import { ExamQuestion } from './exam-records';

@@ -3,21 +3,21 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { Appbar } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/platform/icons';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
+import { TopBar } from '@/shared/widgets/top-bar';
 
 import { useExamActions, useExamCatalog, useOfflineExams } from './exam-queries';
 import type { ExamSummary } from './exam-records';
 import { WideButton } from './exam-ui';
-import { ImportReportCard } from './offline/import-report-card';
 import type { ImportReport } from './offline/import-exam';
+import { ImportReportCard } from './offline/import-report-card';
 import { NewDrillButton } from './offline/new-drill-button';
-import { VceMode, type VceExam } from './offline/vce-exam';
+import { type VceExam, VceMode } from './offline/vce-exam';
 
 const c = AppTheme.dark;
 const RED = c.error;

@@ -1,11 +1,11 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { DocumentPicker } from '@/core/platform/types';
 import type { RelayClient } from '@/core/relay/relay-client';
 import { useServices } from '@/core/services/services-context';
 import type { StudyQuestion } from '@/core/services/study-links';
-import { asObject, readList, requireString, type JsonValue } from '@/lib/json';
+import { asObject, type JsonValue, readList, requireString } from '@/lib/json';
 import { refreshProgress } from '@/shared/queries/home-data';
 
 import type { AttemptApi } from './attempt-view-model';

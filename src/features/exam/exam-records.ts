@@ -1,7 +1,9 @@
 import {
   asObject,
   isJsonObject,
+  type JsonObject,
   JsonShapeError,
+  type JsonValue,
   nullableString,
   optionalBool,
   optionalInt,
@@ -9,8 +11,6 @@ import {
   optionalString,
   readList,
   requireString,
-  type JsonObject,
-  type JsonValue,
 } from '@/lib/json';
 
 /** One exam of the appliance's catalog. */

@@ -3,9 +3,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { KeyValueStore } from '@/core/platform/types';
 import type { RelayClient } from '@/core/relay/relay-client';
 import type { ResetRegistry } from '@/core/services/reset-registry';
-import { keepAliveFamily, type KeepAliveFamily } from '@/lib/keep-alive-family';
+import { type KeepAliveFamily, keepAliveFamily } from '@/lib/keep-alive-family';
 
-import { AttemptViewModel, type AttemptKey } from './attempt-view-model';
+import { type AttemptKey, AttemptViewModel } from './attempt-view-model';
 import { attemptApi, examKeys, studyLinkKeys } from './exam-queries';
 import { VceStore } from './offline/vce-store';
 

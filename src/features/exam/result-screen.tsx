@@ -2,12 +2,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from '@/core/platform/gradient';
 import { Icon } from '@/core/platform/icons';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { TopBar } from '@/shared/widgets/top-bar';
 
 import { dateText, durationText } from './attempt-format';
 import { useAttemptResult } from './exam-queries';

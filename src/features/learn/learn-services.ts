@@ -1,8 +1,8 @@
 import type { AssetSource } from '@/core/platform/types';
 import type { ResetRegistry } from '@/core/services/reset-registry';
 
-import { ConceptRepository } from './concepts/concept-repository';
 import { conceptKeys } from './concepts/concept-queries';
+import { ConceptRepository } from './concepts/concept-repository';
 import { theoryKeys } from './theory/theory-queries';
 
 declare module '@/core/services/services' {

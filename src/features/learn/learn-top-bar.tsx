@@ -5,7 +5,7 @@ import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TopBar } from '@/shared/widgets/top-bar';
 
-import { richViewPath, type RichPage } from './learn-paths';
+import { type RichPage, richViewPath } from './learn-paths';
 
 /**
  * The top bar of a Learn screen. A pushed page has a back action; when it was opened with nothing

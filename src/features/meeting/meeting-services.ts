@@ -1,7 +1,7 @@
 import type { MeetingRoomFactory } from '@/core/platform/types';
 import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import type { ResetRegistry } from '@/core/services/reset-registry';
-import { keepAliveFamily, type KeepAliveFamily } from '@/lib/keep-alive-family';
+import { type KeepAliveFamily, keepAliveFamily } from '@/lib/keep-alive-family';
 
 import { VoiceRoomViewModel } from './voice-room-view-model';
 

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MeetingParticipant } from '@/core/platform/types';
 import { Icon, type IconName } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import type { MeetingParticipant } from '@/core/platform/types';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { TopBar } from '@/shared/widgets/top-bar';
 
 import { useVoiceRoom } from './use-voice-room';
 import type { VoiceRoomState } from './voice-room-state';

@@ -15,11 +15,11 @@ import { useHomeData } from '@/shared/queries/home-data';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
 import { LevelBadge } from '@/shared/widgets/level-badge';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { StreakBadge } from '@/shared/widgets/streak-badge';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { XpProgressBar } from '@/shared/widgets/xp-progress-bar';
 
 import { MenuTile } from './menu-tile';

@@ -3,13 +3,13 @@ import fc from 'fast-check';
 import {
   isJsonNumber,
   isJsonObject,
+  type JsonReadOptions,
   JsonSyntaxError,
   JsonTooManyValuesError,
+  type JsonValue,
   parseJson,
   textForm,
   toJsonText,
-  type JsonReadOptions,
-  type JsonValue,
 } from '../json';
 import { MAX_JSON_DEPTH } from '../json-reader';
 

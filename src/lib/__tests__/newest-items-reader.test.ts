@@ -4,11 +4,11 @@ import {
   isJsonObject,
   JsonSyntaxError,
   JsonTooManyValuesError,
+  type JsonValue,
   parseJson,
   toJsonText,
-  type JsonValue,
 } from '../json';
-import { NewestItemsReader, type NewestItemsOptions } from '../newest-items-reader';
+import { type NewestItemsOptions, NewestItemsReader } from '../newest-items-reader';
 
 const asText = (value: JsonValue) => toJsonText(value);
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import type * as ReactNative from 'react-native';
 
 import { lazyScreen } from '../lazy-screens';

@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery } from '@tanstack/react-query';
 
 import type { RelayClient } from '@/core/relay/relay-client';
 import type { ResetRegistry } from '@/core/services/reset-registry';

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { LinearGradient } from '@/core/platform/gradient';
 import { AppTheme } from '@/core/theme/app-theme';
-
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type LevelBadgeProps = {

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { GradientIcon } from '@/core/platform/gradient';
 import { AppTheme } from '@/core/theme/app-theme';
-
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type StreakBadgeProps = {

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/core/platform/cached-image';
 import { AppTheme } from '@/core/theme/app-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 import { avatarColor, initials } from './initials';
-import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type TarvikAvatarProps = {
   name: string;

@@ -4,7 +4,6 @@ import { Button } from 'react-native-paper';
 import { Icon, type IconName } from '@/core/platform/icons';
 import { AppTheme } from '@/core/theme/app-theme';
 import { mainButton } from '@/core/theme/paper-theme';
-
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type TarvikEmptyProps = {

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
-
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type XpChipProps = {

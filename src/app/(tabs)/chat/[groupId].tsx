@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
+
 import { lazyScreen } from '@/main/lazy-screens';
 
 const ChatScreen = lazyScreen((screens) => screens.ChatScreen);

@@ -1,13 +1,13 @@
-import { FakeWebAuth } from '../../../../test/fakes/fake-web-auth';
-import { MemoryStore } from '../../../../test/fakes/memory-store';
 import {
   APPLIANCE_TOKEN_KEY,
   APPLIANCE_URL_KEY,
-  RelayClient,
   RELAY_SKIPPED_KEY,
+  RelayClient,
 } from '@/core/relay/relay-client';
 
-import { signIn, SIGN_IN_CANCELLED, SIGN_IN_FAILED, SIGN_IN_NO_TOKEN } from '../sign-in';
+import { FakeWebAuth } from '../../../../test/fakes/fake-web-auth';
+import { MemoryStore } from '../../../../test/fakes/memory-store';
+import { SIGN_IN_CANCELLED, SIGN_IN_FAILED, SIGN_IN_NO_TOKEN, signIn } from '../sign-in';
 import { HUB_TOKEN_KEY, TokenStore } from '../token-store';
 
 const CALLBACK = 'tarvik://auth/callback';

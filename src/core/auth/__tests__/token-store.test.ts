@@ -1,5 +1,4 @@
 import { MemoryStore } from '../../../../test/fakes/memory-store';
-
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY, TokenStore } from '../token-store';
 
 describe('TokenStore', () => {

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
-import { parseJson, asObject } from '@/lib/json';
 import { sockets } from '@/core/platform/socket';
+import { asObject, parseJson } from '@/lib/json';
 
-import { parseEvent, type HubEvent } from '../hub-event';
+import { type HubEvent, parseEvent } from '../hub-event';
 import { HubRealtime } from '../hub-realtime';
 import { MESSAGE_BODY_MAX_CHARS } from '../message-body';
 

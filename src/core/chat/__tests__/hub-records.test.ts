@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
-import { JsonShapeError, asObject, parseJson, type JsonValue } from '@/lib/json';
+import { asObject, JsonShapeError, type JsonValue, parseJson } from '@/lib/json';
 
 import { HubMessage } from '../hub-message';
-import { MESSAGE_BODY_MAX_CHARS } from '../message-body';
 import { HubReaction } from '../hub-reaction';
 import { HubUser } from '../hub-user';
+import { MESSAGE_BODY_MAX_CHARS } from '../message-body';
 
 const NOW = Date.UTC(2026, 0, 2, 3, 4, 5);
 const message = (json: string) => HubMessage.fromJson(asObject(parseJson(json)), () => NOW);

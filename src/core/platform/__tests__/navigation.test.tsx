@@ -1,9 +1,9 @@
-import { Stack, router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { TAB_ROOT_ROUTE, useNavigator, type Navigator } from '../navigation';
+import { type Navigator, TAB_ROOT_ROUTE, useNavigator } from '../navigation';
 
 /** A page with one button per navigator call it is given. */
 function page(title: string, calls: Record<string, (n: Navigator) => void>) {

@@ -2,10 +2,10 @@ import type { ServerResponse } from 'node:http';
 
 import { URL as PolyfillURL } from 'react-native-url-polyfill';
 
-import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
 import type { FetchLike } from '@/core/platform/types';
 import { toJsonText } from '@/lib/json';
 
+import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
 import {
   BODY_IDLE_TIMEOUT_MS,
   HttpClient,

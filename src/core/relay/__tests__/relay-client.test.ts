@@ -5,8 +5,8 @@ import {
   APPLIANCE_TOKEN_KEY,
   APPLIANCE_URL_KEY,
   isRelayAddress,
-  RelayClient,
   RELAY_SKIPPED_KEY,
+  RelayClient,
 } from '../relay-client';
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;

@@ -1,8 +1,8 @@
-import { QueryClient, QueryObserver, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type QueryKey, QueryObserver } from '@tanstack/react-query';
 
 import { keepAliveFamily } from '@/lib/keep-alive-family';
 
-import { ResetRegistry, type ResetEvent } from '../reset-registry';
+import { type ResetEvent, ResetRegistry } from '../reset-registry';
 
 function setup() {
   const queryClient = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });

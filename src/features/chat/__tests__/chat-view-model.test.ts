@@ -3,11 +3,11 @@ import { QueryClient } from '@tanstack/react-query';
 import { HubRealtime } from '@/core/chat/hub-realtime';
 import type { JsonValue } from '@/lib/json';
 import { parseJson, toJsonText } from '@/lib/json';
-import { NewestItemsReader, type NewestItemsOptions } from '@/lib/newest-items-reader';
+import { type NewestItemsOptions, NewestItemsReader } from '@/lib/newest-items-reader';
 
-import { FakeSockets, type FakeSocketChannel } from '../../../../test/fakes/fake-sockets';
-import { copyChatState, initialChatState } from '../chat-state';
+import { type FakeSocketChannel, FakeSockets } from '../../../../test/fakes/fake-sockets';
 import { chatApi } from '../chat-queries';
+import { copyChatState, initialChatState } from '../chat-state';
 import { ChatViewModel, SEND_TIMEOUT_MS, toggledReaction } from '../chat-view-model';
 
 type Call = {

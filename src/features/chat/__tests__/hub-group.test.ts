@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { JsonShapeError, parseJson, readList, type JsonValue } from '@/lib/json';
+import { JsonShapeError, type JsonValue, parseJson, readList } from '@/lib/json';
 
 import { HubCommunity } from '../hub-community';
 import { HubGroup } from '../hub-group';

@@ -1,6 +1,7 @@
+import { parseJson } from '@/lib/json';
+
 import { dateText, durationText, timerChip } from '../attempt-format';
 import { ExamAttempt, parseDateTime } from '../exam-records';
-import { parseJson } from '@/lib/json';
 
 describe('timer chip', () => {
   it.each([

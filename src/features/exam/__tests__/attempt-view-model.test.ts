@@ -1,13 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { RelayClient } from '@/core/relay/relay-client';
 import type { HttpReply } from '@/core/relay/http';
+import { RelayClient } from '@/core/relay/relay-client';
 import { parseJson } from '@/lib/json';
 
+import { startAppliance } from '../../../../devstack/appliance/start-appliance';
 import type { RunningService } from '../../../../devstack/shared/start-http-service';
 import { issueUserToken } from '../../../../devstack/shared/user-tokens';
 import { demoUser } from '../../../../devstack/test-support/demo-user';
-import { startAppliance } from '../../../../devstack/appliance/start-appliance';
 import { MemoryStore } from '../../../../test/fakes/memory-store';
 import { AttemptState, AttemptViewModel } from '../attempt-view-model';
 import { attemptApi } from '../exam-queries';

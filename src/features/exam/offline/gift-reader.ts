@@ -1,5 +1,5 @@
 import { ExamCapError, ExamCaps } from './exam-caps';
-import { finishExam, readingOf, UnreadTally, type ExamReading } from './exam-reading';
+import { type ExamReading, finishExam, readingOf, UnreadTally } from './exam-reading';
 import { QuestionDraft } from './question-draft';
 import type { VceQuestion } from './vce-exam';
 

@@ -1,5 +1,5 @@
 import { ExamCapError, ExamCaps } from './exam-caps';
-import { finishExam, readingOf, UnreadTally, type ExamLayout, type ExamReading } from './exam-reading';
+import { type ExamLayout, type ExamReading, finishExam, readingOf, UnreadTally } from './exam-reading';
 import { answerIds } from './loose-answers';
 import { keyEntries, splitInlineOptions } from './loose-layout-scans';
 import { classifyLine, INLINE_EXPLANATION, type LayoutHint, type LooseLine } from './loose-line-rules';

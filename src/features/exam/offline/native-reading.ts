@@ -1,5 +1,5 @@
 import { ExamCapError, ExamCaps } from './exam-caps';
-import { readingOf, UnreadTally, type ExamReading } from './exam-reading';
+import { type ExamReading, readingOf, UnreadTally } from './exam-reading';
 import { looksStructural } from './loose-line-rules';
 import { parseVceListening, VceLine, type VceLineKind } from './vce-parser';
 

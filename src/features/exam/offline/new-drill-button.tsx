@@ -1,9 +1,8 @@
 import { Icon } from '@/core/platform/icons';
 import { AppTheme } from '@/core/theme/app-theme';
-import { useSingleFlight } from '@/lib/use-single-flight';
-
 import { useExamActions } from '@/features/exam/exam-queries';
 import { WideButton } from '@/features/exam/exam-ui';
+import { useSingleFlight } from '@/lib/use-single-flight';
 
 /**
  * "New subnetting drill": twenty generated questions stored as an offline exam, listed with the

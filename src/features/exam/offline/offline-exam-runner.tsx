@@ -1,15 +1,15 @@
-import { TopBar } from '@/shared/widgets/top-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-
 import { ProgressLine, WideButton } from '@/features/exam/exam-ui';
 import { StudyLinks } from '@/features/exam/study-links';
-import { answerList, OfflineRun, offlineResult } from './offline-run';
-import { VceMode, VceQuestion, type VceExam, type VceOption } from './vce-exam';
+import { TopBar } from '@/shared/widgets/top-bar';
+
+import { answerList, offlineResult, OfflineRun } from './offline-run';
+import { type VceExam, VceMode, type VceOption, VceQuestion } from './vce-exam';
 
 const c = AppTheme.dark;
 const LAVENDER = '#A78BFA';

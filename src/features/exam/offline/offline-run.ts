@@ -1,4 +1,4 @@
-import { VceQuestion, type VceExam } from './vce-exam';
+import { type VceExam, VceQuestion } from './vce-exam';
 
 /** The state of one offline run; it lives only as long as the runner's page. */
 export type OfflineRun = {

@@ -2,10 +2,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
+import { useOfflineExams } from '@/features/exam/exam-queries';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 
-import { useOfflineExams } from '@/features/exam/exam-queries';
 import { OfflineExamRunner } from './offline-exam-runner';
 import type { VceMode } from './vce-exam';
 

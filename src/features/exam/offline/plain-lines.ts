@@ -1,4 +1,4 @@
-import { classifyLine, plainLine, type LooseLine } from './loose-line-rules';
+import { classifyLine, type LooseLine, plainLine } from './loose-line-rules';
 
 /**
  * A file's lines in their plain form, each classified once for all the loose readings that go over

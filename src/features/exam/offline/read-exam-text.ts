@@ -1,7 +1,7 @@
 import { readBlackboard } from './blackboard-reader';
 import { ExamCapError } from './exam-caps';
 import { splitLines } from './exam-lines';
-import { readsBetter, type ExamReading } from './exam-reading';
+import { type ExamReading, readsBetter } from './exam-reading';
 import { readGift } from './gift-reader';
 import { QUIZ_TITLE } from './loose-line-rules';
 import { readLoose } from './loose-reader';

@@ -1,22 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { type TabName, useNavigator, useSystemBackReturnsTo } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { RecordMissing } from '@/shared/widgets/record-missing';
-
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
 import { LoadFailed } from '@/features/learn/load-failed';
 import { monospace } from '@/features/learn/monospace';
+import { RecordMissing } from '@/shared/widgets/record-missing';
 
 import type { Concept } from './concept';
 import { useAllConcepts } from './concept-queries';
 import { difficultyColour } from './difficulty-colour';
 import type { HowItWorksStep } from './how-it-works-step';
 import type { QuizItem } from './quiz-item';
-import { optionLook, type OptionLook } from './quiz-marking';
+import { type OptionLook, optionLook } from './quiz-marking';
 
 const c = AppTheme.dark;
 const VIOLET = c.xp;

@@ -1,6 +1,5 @@
 import type { TabName } from '@/core/platform/navigation';
 import type { StudyLink, StudyLinkFinder, StudyQuestion } from '@/core/services/study-links';
-
 import { conceptPath } from '@/features/learn/learn-paths';
 
 import { ConceptMatcher } from './concept-matcher';

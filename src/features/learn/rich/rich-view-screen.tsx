@@ -17,7 +17,7 @@ import { LearnTopBar } from '@/features/learn/learn-top-bar';
 import { useStore } from '@/lib/use-store';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
-import { RichViewModel, type RichPageSpec } from './rich-view-model';
+import { type RichPageSpec, RichViewModel } from './rich-view-model';
 import { useRichViewSource } from './rich-view-source';
 
 const c = AppTheme.dark;

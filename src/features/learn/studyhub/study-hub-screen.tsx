@@ -14,15 +14,14 @@ import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter, Radius } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { TarvikCard } from '@/shared/widgets/tarvik-card';
-
 import type { Concept } from '@/features/learn/concepts/concept';
-import { useConceptSearch, useConceptsByVendor } from '@/features/learn/concepts/concept-queries';
+import { useConceptsByVendor, useConceptSearch } from '@/features/learn/concepts/concept-queries';
 import { difficultyColour } from '@/features/learn/concepts/difficulty-colour';
 import type { VendorGroup } from '@/features/learn/concepts/group-by-vendor';
 import { conceptPath, THEORY_PATH } from '@/features/learn/learn-paths';
 import { LearnTopBar, RichViewAction } from '@/features/learn/learn-top-bar';
 import { LoadFailed } from '@/features/learn/load-failed';
+import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
 import { hubView } from './hub-view';
 

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { monospace } from '@/features/learn/monospace';
 
-import type { TextSpan } from './bold-spans';
 import type { CalloutKind, PreparedBlock } from './block-view';
+import type { TextSpan } from './bold-spans';
 import type { TheoryCommand } from './theory-block';
 
 const c = AppTheme.dark;

@@ -6,10 +6,10 @@ import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { Grid } from '@/shared/widgets/grid';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { TopBar } from '@/shared/widgets/top-bar';
 import { XpChip } from '@/shared/widgets/xp-chip';
 
 import { BadgeIcon } from './badge-icon';

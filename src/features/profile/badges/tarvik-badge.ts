@@ -3,11 +3,11 @@ import { isValid, parseISO } from 'date-fns';
 import {
   asObject,
   JsonShapeError,
+  type JsonValue,
   nullableString,
   optionalInt,
   readList,
   requireString,
-  type JsonValue,
 } from '@/lib/json';
 
 /** The calendar day a badge was earned on, read the same in every time zone of the phone. */

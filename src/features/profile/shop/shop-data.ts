@@ -2,14 +2,14 @@ import {
   arrayOr,
   asObject,
   isJsonObject,
+  type JsonObject,
   JsonShapeError,
+  type JsonValue,
   nullableInt,
   nullableString,
   optionalBool,
   optionalInt,
   requireString,
-  type JsonObject,
-  type JsonValue,
 } from '@/lib/json';
 
 export type ShopItem = {

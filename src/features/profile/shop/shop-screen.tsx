@@ -9,12 +9,12 @@ import { useClaimDailyBonus } from '@/shared/queries/home-data';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
 import { Grid } from '@/shared/widgets/grid';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
-import { TopBar } from '@/shared/widgets/top-bar';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { TopBar } from '@/shared/widgets/top-bar';
 
-import { shopSections, type ShopData, type ShopItem } from './shop-data';
+import { type ShopData, type ShopItem, shopSections } from './shop-data';
 import { ShopItemCard } from './shop-item-card';
 import { useShop, useShopActions } from './shop-queries';
 

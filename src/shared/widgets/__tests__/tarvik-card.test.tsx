@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TarvikText } from '@/core/theme/tarvik-text';
+
 import { TarvikCard } from '../tarvik-card';
 
 describe('TarvikCard', () => {

@@ -1,4 +1,4 @@
-import { OfflineRun, offlineResult, answerList } from '../offline-run';
+import { answerList, offlineResult, OfflineRun } from '../offline-run';
 import type { VceExam, VceQuestion } from '../vce-exam';
 
 const q = (correct: string[], type = 'single'): VceQuestion => ({

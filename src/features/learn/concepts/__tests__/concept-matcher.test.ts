@@ -1,8 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { ConceptRepository } from '../concept-repository';
 import { ConceptMatcher } from '../concept-matcher';
+import { ConceptRepository } from '../concept-repository';
 import { STUDY_LINK_CASES } from './study-link-table';
 
 const ROOT = path.resolve(__dirname, '../../../../..');

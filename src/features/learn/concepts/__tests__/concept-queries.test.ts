@@ -2,8 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 
 import type { AssetSource } from '@/core/platform/types';
 
+import { conceptKeys, fetchConceptsByVendor, fetchConceptSearch } from '../concept-queries';
 import { ConceptRepository } from '../concept-repository';
-import { conceptKeys, fetchConceptSearch, fetchConceptsByVendor } from '../concept-queries';
 
 const FILE = `[
   {"name": "b", "vendorName": "Solo", "tags": ["ip"]},

@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import { type JsonObject, parseJson } from '@/lib/json';
 
-import { splitBoldSpans } from '../bold-spans';
 import { blockKind, columnWidths, prepareBlock, tableCells } from '../block-view';
+import { splitBoldSpans } from '../bold-spans';
 import { certificationLine, countsLine } from '../course-lines';
 import { TheoryBlock } from '../theory-block';
 import { TheoryCourse } from '../theory-course';

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
-
 import type * as ReactNative from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BadgeIcon } from '../badge-icon';
 

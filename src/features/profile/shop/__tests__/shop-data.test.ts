@@ -1,6 +1,6 @@
 import { parseJson } from '@/lib/json';
 
-import { itemButton, rarityColor, ShopData, shopSections, type ShopItem } from '../shop-data';
+import { itemButton, rarityColor, ShopData, type ShopItem, shopSections } from '../shop-data';
 
 const item = (fields: string) =>
   ShopData.fromJson(parseJson(`{"items":[{"slug":"s","name":"N"${fields}}]}`)).items[0];
