@@ -168,7 +168,7 @@ export function journeyFlows(ctx: E2eContext): void {
       await page.getByText('Buy cosmetics with coins').click();
       await at(page, '/profile/shop');
       await page.getByRole('button', { name: 'Claim daily bonus' }).click();
-      await page.getByText('Claim failed: HTTP 409').waitFor();
+      await page.getByText('Claim failed: The daily bonus was already claimed today (HTTP 409)').waitFor();
       await page.waitForTimeout(500); // the bar fades in
       await shot(page, 'shop-claim-refused');
       expect(problems).toEqual([]);

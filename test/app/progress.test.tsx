@@ -77,7 +77,7 @@ describe('progress and rewards screens', () => {
     // claimed meanwhile on another device: the status on screen is out of date
     appliance.learner('ana')!.bonusClaimed = true;
     fireEvent.press(banner);
-    expect(await screen.findByText('Claim failed: HTTP 409')).toBeTruthy();
+    expect(await screen.findByText('Claim failed: already claimed (HTTP 409)')).toBeTruthy();
     expect(screen.getByTestId('daily-bonus-banner')).toBeTruthy();
   });
 
@@ -123,7 +123,7 @@ describe('progress and rewards screens', () => {
     );
     // a second claim on the same day: the appliance refuses, and the row says so
     fireEvent.press(screen.getByRole('button', { name: 'Claim daily bonus' }));
-    expect(await screen.findByText('Claim failed: HTTP 409')).toBeTruthy();
+    expect(await screen.findByText('Claim failed: already claimed (HTTP 409)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Claim daily bonus' })).toBeEnabled();
     expect(appliance.calls('/api/identity/daily-bonus/claim')).toBe(2);
   });
@@ -133,7 +133,7 @@ describe('progress and rewards screens', () => {
     await screen.findByText('Patch Cable');
     appliance.learner('ben')!.coins = 10;
     fireEvent.press(screen.getByRole('button', { name: 'Buy Patch Cable for 100 coins' }));
-    expect(await screen.findByText('Purchase failed: HTTP 402')).toBeTruthy();
+    expect(await screen.findByText('Purchase failed: not enough coins (HTTP 402)')).toBeTruthy();
     expect(screen.getByLabelText('150 coins')).toBeTruthy();
   });
 

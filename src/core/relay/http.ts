@@ -1,5 +1,12 @@
 import type { FetchLike } from '@/core/platform/types';
-import { JsonSyntaxError, JsonTooManyValuesError, type JsonValue, parseJson, toJsonText } from '@/lib/json';
+import {
+  isJsonObject,
+  JsonSyntaxError,
+  JsonTooManyValuesError,
+  type JsonValue,
+  parseJson,
+  toJsonText,
+} from '@/lib/json';
 import { utf8ByteLength } from '@/lib/utf8';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
@@ -97,6 +104,20 @@ export function isHttpUrlWithHost(text: string): boolean {
   return parseWebAddress(text) !== null;
 }
 
+// A refusal's own reason ({"detail": "…"}, as the appliance and the hub send it) tells the user more than
+// the status alone ("The daily bonus was already claimed today (HTTP 409)"); kept to one short line.
+const REASON_MAX_CHARS = 160;
+
+function refusalText(status: number, body: JsonValue | string): string {
+  const detail = isJsonObject(body) ? body.detail : undefined;
+  const reason = typeof detail === 'string' ? detail.replace(/\s+/g, ' ').trim() : '';
+  if (reason === '') return `HTTP ${status}`;
+  const characters = Array.from(reason);
+  const short =
+    characters.length > REASON_MAX_CHARS ? `${characters.slice(0, REASON_MAX_CHARS - 1).join('')}…` : reason;
+  return `${short} (HTTP ${status})`;
+}
+
 export class HttpClient {
   private readonly connectTimeoutMs: number;
   private readonly bodyIdleTimeoutMs: number;
@@ -112,7 +133,7 @@ export class HttpClient {
       const text = await this.readText(response, expire);
       const reply: HttpReply = { status: response.status, body: decodeBody(response, text) };
       if (response.status < 200 || response.status > 299) {
-        throw new HttpError(`HTTP ${response.status}`, response.status, reply.body);
+        throw new HttpError(refusalText(response.status, reply.body), response.status, reply.body);
       }
       return reply;
     });
@@ -122,8 +143,8 @@ export class HttpClient {
   sendStream<T>(request: HttpRequest, stream: ReplyStream<T>): Promise<T> {
     return this.call(request, async (response, expire) => {
       if (response.status < 200 || response.status > 299) {
-        const text = await this.readText(response, expire);
-        throw new HttpError(`HTTP ${response.status}`, response.status, decodeBody(response, text));
+        const body = decodeBody(response, await this.readText(response, expire));
+        throw new HttpError(refusalText(response.status, body), response.status, body);
       }
       const passOn = (work: () => void) => {
         try {

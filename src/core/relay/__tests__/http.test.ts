@@ -18,6 +18,37 @@ import {
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 
+describe('HttpClient refusals', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await startLoopbackServer(() => {});
+  });
+  afterAll(() => server.close());
+
+  const long = 'x'.repeat(200);
+  it.each<[string, unknown, string]>([
+    [
+      'the reason the server gives',
+      { detail: 'The daily bonus was already claimed today' },
+      'The daily bonus was already claimed today (HTTP 409)',
+    ],
+    ['the status alone without a reason', { error: 'already_claimed' }, 'HTTP 409'],
+    ['the status alone for a reason that is no text', { detail: [{ msg: 'bad' }] }, 'HTTP 409'],
+    ['the status alone for an empty reason', { detail: '  ' }, 'HTTP 409'],
+    ['one line for a reason over several', { detail: 'Not\n  owned\tyet' }, 'Not owned yet (HTTP 409)'],
+    ['a long reason cut short', { detail: long }, `${'x'.repeat(159)}… (HTTP 409)`],
+  ])('says %s', async (_case, body, message) => {
+    server.setHandler((_req, res) => sendJson(res, 409, body));
+    const client = new HttpClient({ fetch: (input, init) => fetch(input, init) });
+    const error = (await client
+      .send({ method: 'POST', url: `${server.url}/claim` })
+      .catch((e: unknown) => e)) as HttpError;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.message).toBe(message);
+    expect(error.status).toBe(409);
+  });
+});
+
 describe('HttpClient time limits', () => {
   let server: Server;
   beforeAll(async () => {

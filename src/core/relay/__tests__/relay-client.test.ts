@@ -121,7 +121,7 @@ describe('RelayClient', () => {
     const error = (await client.get('/api/exams/catalog?x=1').catch((e: unknown) => e)) as HttpError;
     expect(error.status).toBe(500);
     expect(error.body).toMatchObject({ detail: 'boom' });
-    expect(error.message).toBe('HTTP 500');
+    expect(error.message).toBe('boom (HTTP 500)');
     expect(error.message).not.toMatch(/secret|127\.0\.0\.1/);
   });
 
