@@ -74,6 +74,14 @@ export function createServices(
     fetchMeTimeoutMs: timings.fetchMeTimeoutMs,
     storeStepTimeoutMs: timings.storeStepTimeoutMs,
   });
+  // the profile's name and picture come from the appliance, so a new one is asked who the user is
+  resets.subscribe((event) => {
+    if (event === 'applianceChange') {
+      auth.refreshUser().catch(() => {
+        // the user shown stays as the sign-in read it; nothing else depends on the refresh
+      });
+    }
+  });
   return {
     platform,
     config,

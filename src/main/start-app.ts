@@ -1,6 +1,8 @@
+import { STORE_STEP_TIMEOUT_MS } from '@/core/auth/auth-notifier';
 import type { AppConfig } from '@/core/platform/app-config';
 import type { Platform } from '@/core/platform/types';
 import { AppTheme } from '@/core/theme/app-theme';
+import { withinLimit } from '@/lib/within-limit';
 
 import { createServices, type Services, type ServiceTimings } from './services';
 
@@ -21,8 +23,12 @@ export async function startApp(
     platform.systemBars.applyDarkStyle(AppTheme.dark.background).catch(ignore),
   ]);
   const services = createServices(platform, config, timings);
-  await services.tokens.prime().catch(ignore);
-  await services.relay.init().catch(ignore);
+  // a store that never answers must not hold the app on a blank screen: past the limit it starts
+  // signed out, and the sign-in state (which reads the store again) decides where it goes
+  const limit = timings?.storeStepTimeoutMs ?? STORE_STEP_TIMEOUT_MS;
+  const stuck = () => new Error('The device storage did not answer');
+  await withinLimit(services.tokens.prime(), limit, stuck).catch(ignore);
+  await withinLimit(services.relay.init(), limit, stuck).catch(ignore);
   services.hub.init();
   // not awaited: without a token it does nothing, and a channel that fails retries by itself
   services.realtime.connect();

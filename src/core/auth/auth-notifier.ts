@@ -129,9 +129,22 @@ export class AuthNotifier extends Store<AuthValue> {
     return TarvikUser.fromJson(reply.body);
   }
 
+  /**
+   * The signed-in user as the appliance now knows them (after a new address is saved): the sign-in
+   * stays as it is, only its user changes. A sign-out or another sign-in meanwhile wins.
+   */
+  async refreshUser(): Promise<void> {
+    const token = this.deps.tokens.jwt;
+    if (this.current?.kind !== 'authenticated' || token === null) return;
+    const user = await this.fetchMe();
+    if (this.current?.kind === 'authenticated' && this.deps.tokens.jwt === token) {
+      this.setValue(AuthAuthenticated(user));
+    }
+  }
+
   private async computeInitial(): Promise<void> {
     try {
-      await this.deps.tokens.prime();
+      await this.storeStep(() => this.deps.tokens.prime());
       if (this.deps.tokens.jwt === null) {
         this.setValue(AuthUnauthenticated);
         return;

@@ -85,8 +85,8 @@ export class ResetRegistry {
     this.done.emit(event);
   }
 
-  /** Runs after each reset, for values read outside queries (the stored appliance address). */
-  readonly subscribe = (listener: () => void): (() => void) => this.done.subscribe(listener);
+  /** Runs after each reset, for values read outside queries (the stored appliance address, the user). */
+  readonly subscribe = (listener: (event: ResetEvent) => void): (() => void) => this.done.subscribe(listener);
 
   private cached(): Query[] {
     return this.queryClient.getQueryCache().getAll();

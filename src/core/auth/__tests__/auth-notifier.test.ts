@@ -172,6 +172,62 @@ describe('AuthNotifier', () => {
     await expect(settled(services)).resolves.toMatchObject({ status: 'error', previous: null });
   });
 
+  it('an encrypted store that never answers at start is a failure within the limit, not a hang', async () => {
+    const platform = createFakePlatform();
+    const { services } = await boot({}, 5_000, platform, 50);
+    platform.secureStore.holdReads();
+    services.auth.start();
+    await expect(settled(services)).resolves.toMatchObject({ status: 'error', previous: null });
+  });
+
+  describe('a new appliance address', () => {
+    const meAs =
+      (displayName: string): Parameters<Server['setHandler']>[0] =>
+      (req, res) => {
+        if (req.path === '/api/auth/login/hub-token') return sendJson(res, 200, { access_token: 's1' });
+        sendJson(res, 200, { id: 'u1', username: 'ana.c', display_name: displayName });
+      };
+    const signedIn = async () => {
+      const { services } = await boot({
+        secure: { [APP_TOKEN_KEY]: anaToken, [HUB_TOKEN_KEY]: 'hub' },
+        prefs: { [APPLIANCE_URL_KEY]: server.url },
+      });
+      services.auth.start();
+      await settled(services);
+      return services;
+    };
+
+    it('reads the user again from it, and the sign-in stays', async () => {
+      server.setHandler(meAs('Ana at home'));
+      const services = await signedIn();
+      server.setHandler(meAs('Ana at the lab'));
+      const seen: string[] = [];
+      services.auth.subscribe(() => seen.push(services.auth.current?.kind ?? 'none'));
+      await services.auth.refreshUser();
+      expect(services.auth.current).toMatchObject({
+        kind: 'authenticated',
+        user: { displayName: 'Ana at the lab' },
+      });
+      // never through loading: the router must not leave the screen the user is on
+      expect(seen).toEqual(['authenticated']);
+    });
+
+    it('leaves a sign-out made while it asks as it is', async () => {
+      server.setHandler(meAs('Ana at home'));
+      const services = await signedIn();
+      let answer: () => void = () => {};
+      server.setHandler((req, res) => {
+        answer = () => meAs('Ana at the lab')(req, res);
+      });
+      const refreshing = services.auth.refreshUser();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await services.auth.logout();
+      answer();
+      await refreshing;
+      expect(services.auth.current).toEqual({ kind: 'unauthenticated' });
+    });
+  });
+
   it('logout removes both tokens and the appliance session but keeps the appliance address', async () => {
     const { services, platform, realtime } = await boot({
       secure: { [APP_TOKEN_KEY]: anaToken, [HUB_TOKEN_KEY]: 'hub', [APPLIANCE_TOKEN_KEY]: 's1' },
