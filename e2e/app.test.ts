@@ -15,6 +15,7 @@ import { shellFlows } from './flows/shell';
 import { signInFlows } from './flows/sign-in';
 import { startUpFlows } from './flows/start-up';
 import { studyFlows } from './flows/study';
+import { allFindings, findingsTable } from './support/axe';
 import { launchBrowser } from './support/browser';
 import type { E2eContext } from './support/context';
 import { startStackForBuild } from './support/stack';
@@ -30,6 +31,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // what axe found on every audited screen, also what the flows let pass (moderate and minor findings)
+  process.stdout.write(`\n${findingsTable(allFindings())}`);
   await browser?.close();
   await stack?.close();
 });
