@@ -2,11 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router, usePathname, useRootNavigationState } from 'expo-router';
 import { ThemeProvider } from 'expo-router/react-navigation';
 import { use, useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readAppConfig } from '@/core/platform/app-config';
 import { useAppFonts } from '@/core/platform/fonts';
-import { GestureRoot } from '@/core/platform/gesture-root';
 import { createRealPlatform } from '@/core/platform/real-platform';
 import { LightStatusBar } from '@/core/platform/status-bar';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -82,7 +81,7 @@ function AppProviders({ services, children }: { services: Services; children: Re
   }, []);
   return (
     <AppFrame>
-      <GestureRoot style={styles.root}>
+      <View style={styles.root}>
         <ServicesProvider services={services}>
           <QueryClientProvider client={services.queryClient}>
             <ThemeProvider value={navigationTheme}>
@@ -91,7 +90,7 @@ function AppProviders({ services, children }: { services: Services; children: Re
             </ThemeProvider>
           </QueryClientProvider>
         </ServicesProvider>
-      </GestureRoot>
+      </View>
     </AppFrame>
   );
 }
