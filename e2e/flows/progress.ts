@@ -92,7 +92,18 @@ export function progressFlows(ctx: E2eContext): void {
       await page.getByRole('button', { name: 'Connect' }).click();
       await page.getByText("Couldn't reach http://127.0.0.1:9. Check the IP", { exact: false }).waitFor();
       await shot(page, 'setup');
-      await field.fill(ctx.stack().applianceUrl.replace('http://', ''));
+      // the accounts page the screen names is there, and its address is the one that connects
+      const help = await page.getByText('Remote? Use the relay URL from', { exact: false }).innerText();
+      const named = /relay URL from (\S+) → Mobile App\./.exec(help)?.[1];
+      expect(named).toBe(`localhost:${new URL(ctx.stack().accountUrl).port}/account`);
+      const accountPage = await context.newPage();
+      await accountPage.goto(`http://${named}`);
+      await accountPage.getByRole('heading', { name: 'Mobile App' }).waitFor();
+      await shot(accountPage, 'account-page');
+      const address = await accountPage.locator('code').innerText();
+      expect(address).toBe(ctx.stack().applianceUrl);
+      await accountPage.close();
+      await field.fill(address);
       await page.getByRole('button', { name: 'Connect' }).click();
       await page.waitForURL('**/home');
       await page.getByText('420 XP total').waitFor();
