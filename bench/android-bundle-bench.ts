@@ -1,20 +1,16 @@
 // The size of the phone's script: Tarvik's Hermes bytecode beside a blank expo-router app's, both
 // exported for Android from the same node_modules the same way, with the packages that weigh most.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { leavingTreeAsFound } from './leave-tree-as-found';
 
 const ROOT = path.join(__dirname, '..');
 const BLANK = path.join(ROOT, 'bench', 'blank-app');
 const GOAL_RATIO = 2.5;
 const TOP_PACKAGES = 12;
-// what an export writes inside a project besides its output folder; removed again unless it was there
-const EXPORT_LEFTOVERS = [
-  path.join(ROOT, '.expo'),
-  path.join(BLANK, '.expo'),
-  path.join(ROOT, 'assets', 'packed'),
-];
 
 type Bundle = { readonly bytes: number; readonly mapFile: string };
 
@@ -99,8 +95,7 @@ function packageOf(file: string): string {
 const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
-function main(): void {
-  const existedBefore = new Set(EXPORT_LEFTOVERS.filter((p) => existsSync(p)));
+async function main(): Promise<void> {
   const out = mkdtempSync(path.join(tmpdir(), 'tarvik-android-bench-'));
   try {
     const tarvik = exportAndroid('Tarvik', ROOT, path.join(out, 'tarvik'));
@@ -120,13 +115,10 @@ function main(): void {
     }
   } finally {
     rmSync(out, { recursive: true, force: true });
-    for (const p of EXPORT_LEFTOVERS) if (!existedBefore.has(p)) rmSync(p, { recursive: true, force: true });
   }
 }
 
-try {
-  main();
-} catch (e: unknown) {
+leavingTreeAsFound(main).catch((e: unknown) => {
   process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
   process.exit(1);
-}
+});
