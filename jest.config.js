@@ -1,7 +1,6 @@
 // Two projects: the app runs under the React Native preset; the stand-in servers are plain Node.
 const appTransformIgnore = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@livekit|lossless-json|jose))',
-  '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
 
@@ -15,8 +14,6 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/test/jest/env.js',
-      resolver: '<rootDir>/test/jest/resolver.js',
-      setupFiles: ['react-native-gesture-handler/jestSetup'],
       setupFilesAfterEnv: ['<rootDir>/test/jest/setup.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: appTransformIgnore,

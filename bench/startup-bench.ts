@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { startStaticSite } from '../devstack/web/start-static-site';
 import { launchBrowser } from '../e2e/support/browser';
+import { leavingTreeAsFound } from './leave-tree-as-found';
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.TARVIK_BENCH_STARTUP_RUNS ?? 11));
@@ -163,7 +164,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
+leavingTreeAsFound(main).catch((e: unknown) => {
   process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
   process.exit(1);
 });

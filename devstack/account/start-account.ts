@@ -7,6 +7,7 @@ import type { Route } from '../shared/router';
 import type { RunningService } from '../shared/start-http-service';
 import { startHttpService } from '../shared/start-http-service';
 import { issueUserToken } from '../shared/user-tokens';
+import { ACCOUNT_PAGE_PATH, renderAccountPage } from './account-page';
 import { renderErrorPage, renderSignInPage } from './sign-in-page';
 
 export const ACCOUNT_PORT = 8300;
@@ -48,6 +49,11 @@ export function startAccount(options: AccountOptions): Promise<RunningService> {
     },
     {
       method: 'GET',
+      path: ACCOUNT_PAGE_PATH,
+      handler: () => Reply.html(renderAccountPage(options.applianceUrl)),
+    },
+    {
+      method: 'GET',
       path: AUTHORIZE_PATH,
       handler: (ctx) => {
         const next = ctx.query.get('next') ?? 'mobile';
@@ -83,7 +89,7 @@ export function startAccount(options: AccountOptions): Promise<RunningService> {
       {
         name: 'Tarvik account server',
         summary:
-          'Its sign-in page lets you pick a demo user, with no password, and sends the app back its app token, hub token and appliance address.',
+          'Its sign-in page lets you pick a demo user, with no password, and sends the app back its app token, hub token and appliance address; its account page says what to enter on the connection screen.',
       },
       routes,
     ),

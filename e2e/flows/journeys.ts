@@ -114,6 +114,17 @@ export function journeyFlows(ctx: E2eContext): void {
       await tab(page, 'Me');
       await page.getByText('Tarvik Appliance', { exact: true }).click();
       await at(page, '/setup');
+      // the accounts page the screen names is there, and the address it gives is the one that connects
+      const help = await page.getByText('Remote? Use the relay URL from', { exact: false }).innerText();
+      const named = /relay URL from (\S+) → Mobile App\./.exec(help)?.[1];
+      expect(named).toBe(`localhost:${new URL(ctx.stack().accountUrl).port}/account`);
+      const accountPage = await context.newPage();
+      await accountPage.goto(`http://${named}`);
+      await accountPage.getByRole('heading', { name: 'Mobile App' }).waitFor();
+      await shot(accountPage, 'account-page');
+      expect(await accountPage.locator('code').innerText()).toBe(right);
+      await accountPage.close();
+      // typed as a learner would, without the scheme
       await field.fill(right.replace('http://', ''));
       await page.getByRole('button', { name: 'Connect' }).click();
       await at(page, '/home');

@@ -1,4 +1,5 @@
-import { parseISO } from 'date-fns';
+// the function's own module: the package index would carry all of date-fns into the phone's bundle
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * An ISO 8601 date-time, or null when the text is not one. `Date.parse` is not used: it accepts

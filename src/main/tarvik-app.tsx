@@ -2,11 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { ThemeProvider } from 'expo-router/react-navigation';
 import { type ReactNode, use, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { readAppConfig } from '@/core/platform/app-config';
 import { useAppFonts } from '@/core/platform/fonts';
-import { GestureRoot } from '@/core/platform/gesture-root';
 import { createRealPlatform } from '@/core/platform/real-platform';
 import { LightStatusBar } from '@/core/platform/status-bar';
 import { ServicesProvider, useServices } from '@/core/services/services-context';
@@ -82,7 +81,7 @@ function AppProviders({ services, children }: { services: Services; children: Re
   }, []);
   return (
     <AppFrame>
-      <GestureRoot style={styles.root}>
+      <View style={styles.root}>
         <ServicesProvider services={services}>
           <QueryClientProvider client={services.queryClient}>
             <ThemeProvider value={navigationTheme}>
@@ -91,7 +90,7 @@ function AppProviders({ services, children }: { services: Services; children: Re
             </ThemeProvider>
           </QueryClientProvider>
         </ServicesProvider>
-      </GestureRoot>
+      </View>
     </AppFrame>
   );
 }

@@ -1,5 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
-
+import { parseIsoDate } from '@/lib/iso-date';
 import {
   asObject,
   JsonShapeError,
@@ -29,16 +28,16 @@ export type TarvikBadge = {
  * instant, shown as its UTC day (as attempt dates are); a text without one is the day as written.
  */
 export function readBadgeDay(text: string): BadgeDay | null {
-  const parsed = parseISO(text);
-  if (!isValid(parsed)) return null;
+  const parsed = parseIsoDate(text);
+  if (parsed === null) return null;
   if (hasZone(text)) {
     return { year: parsed.getUTCFullYear(), month: parsed.getUTCMonth() + 1, day: parsed.getUTCDate() };
   }
-  // parseISO reads a text without a zone as the phone's local time, so local fields are the written day
+  // a text without a zone is read as the phone's local time, so local fields are the written day
   return { year: parsed.getFullYear(), month: parsed.getMonth() + 1, day: parsed.getDate() };
 }
 
-/** Whether parseISO read a zone designator: in the time part from its first Z, + or -, or a bare "Z". */
+/** Whether the reader took a zone designator: in the time part from its first Z, + or -, or a bare "Z". */
 function hasZone(text: string): boolean {
   const [date = '', time] = text.split(/[T ]/);
   return time === undefined ? /Z/i.test(date) : /[Z+-]/.test(time);
