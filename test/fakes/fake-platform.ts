@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/core/platform/app-config';
 import type { AssetSource, DocumentPicker, PickedDocument, Platform } from '@/core/platform/types';
 
+import { FakeAnnouncer } from './fake-announcer';
 import { FakeMeetings } from './fake-meetings';
 import { FakeSockets } from './fake-sockets';
 import { FakeWebAuth } from './fake-web-auth';
@@ -38,6 +39,7 @@ export type FakePlatform = Platform & {
   readonly assets: FakeAssets;
   readonly meetings: FakeMeetings;
   readonly sockets: FakeSockets;
+  readonly announcer: FakeAnnouncer;
   readonly orientationLocks: number;
 };
 
@@ -59,6 +61,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     assets: new FakeAssets({ 'assets/concepts.json': '[]', 'assets/theory.json': '[]' }),
     meetings: new FakeMeetings(),
     sockets: new FakeSockets(),
+    announcer: new FakeAnnouncer(),
     fetch: (input: string, init?: RequestInit) => fetch(input, init),
     get orientationLocks() {
       return locks;

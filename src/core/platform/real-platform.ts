@@ -1,6 +1,7 @@
 // first: every address below is read by the standard URL parser
 import './url-polyfill';
 
+import { announcer } from './announcer';
 import { assets } from './assets';
 import { documentPicker } from './document-picker';
 import { meetings } from './meetings';
@@ -23,6 +24,7 @@ export function createRealPlatform(): Platform {
     assets,
     meetings,
     sockets,
+    announcer,
     fetch: (input, init) => fetch(input, init),
   };
 }

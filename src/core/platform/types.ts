@@ -109,6 +109,11 @@ export interface SocketFactory {
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** Says a short text to the user's screen reader without moving its focus (a verdict, a new message). */
+export interface Announcer {
+  announce(message: string): void;
+}
+
 /** Everything the composition root needs from the platform. */
 export type Platform = {
   readonly secureStore: KeyValueStore;
@@ -120,5 +125,6 @@ export type Platform = {
   readonly assets: AssetSource;
   readonly meetings: MeetingRoomFactory;
   readonly sockets: SocketFactory;
+  readonly announcer: Announcer;
   readonly fetch: FetchLike;
 };
