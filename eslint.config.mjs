@@ -86,7 +86,11 @@ const ZONES = [
     files: [`src/features/${name}/**`],
     groups: [
       up('^@/(main|app)/', 'Features never import the shell or the routes.'),
-      up(`^@/features/(?!${name}/)`, "A feature never reaches into another feature's files."),
+      // a page's address is public: another feature opens it through the owner's <feature>-paths module
+      up(
+        `^@/features/(?!${name}/)(?!([a-z]+)/\\1-paths$)`,
+        "A feature never reaches into another feature's files (only its <feature>-paths module).",
+      ),
     ],
   })),
   {

@@ -17,12 +17,12 @@ import { Icon, type IconName } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { voicePath } from '@/features/meeting/meeting-paths';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
 
-import { voicePath } from './chat-routes';
 import type { ChatViewModel } from './chat-view-model';
 import { formatTime } from './format-time';
 import { useChatViewModel } from './use-chat-view-model';

@@ -21,8 +21,8 @@ import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
 
+import { chatPath } from './chat-paths';
 import { useChatListRefresh, useCommunities, useConversations } from './chat-queries';
-import { chatPath } from './chat-routes';
 import type { HubCommunity } from './hub-community';
 import { HubGroup } from './hub-group';
 

@@ -13,6 +13,7 @@ import { timerChip } from './attempt-format';
 import { useAttempt } from './attempt-provider';
 import { AttemptState, type AttemptViewModel } from './attempt-view-model';
 import { useEasedColours } from './eased-colours';
+import { resultPath } from './exam-paths';
 import type { ExamOption, ExamQuestion } from './exam-records';
 import { ProgressLine, WideButton } from './exam-ui';
 import { StudyLinks } from './study-links';
@@ -216,8 +217,7 @@ function BottomBar({ state, vm, examId, onFailure }: BottomBarProps) {
   const navigator = useNavigator();
   const revealed = AttemptState.currentRevealed(state);
   const answer = AttemptState.currentAnswer(state);
-  const toResult = (id: string) =>
-    navigator.replace(`/practice/${encodeURIComponent(examId)}/result/${encodeURIComponent(id)}`);
+  const toResult = (id: string) => navigator.replace(resultPath(examId, id));
 
   const submit = async () => {
     const id = await vm.submit();

@@ -11,6 +11,7 @@ import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TopBar } from '@/shared/widgets/top-bar';
 
+import { attemptPath, offlineRunnerPath } from './exam-paths';
 import { useExamActions, useExamCatalog, useOfflineExams } from './exam-queries';
 import type { ExamSummary } from './exam-records';
 import { WideButton } from './exam-ui';
@@ -152,8 +153,7 @@ function ImportPrompt({ onImport }: { onImport: () => void }) {
 function OfflineExamCard({ exam, onFailure }: { exam: VceExam; onFailure: (message: string) => void }) {
   const { deleteOffline } = useExamActions();
   const navigator = useNavigator();
-  const run = (mode: VceMode) =>
-    navigator.push(`/practice/offline/${encodeURIComponent(exam.id)}?mode=${mode}`);
+  const run = (mode: VceMode) => navigator.push(offlineRunnerPath(exam.id, mode));
   const remove = () =>
     void deleteOffline(exam.id).catch((e: unknown) => onFailure(`Delete failed: ${errorText(e)}`));
   return (
@@ -201,9 +201,7 @@ function OnlineExamCard({ exam, onFailure }: { exam: ExamSummary; onFailure: (me
     try {
       const attemptId = await startAttempt(exam.id, mode);
       if (mounted.current) {
-        navigator.replace(
-          `/practice/${encodeURIComponent(exam.id)}/attempt/${encodeURIComponent(attemptId)}?mode=${mode}`,
-        );
+        navigator.replace(attemptPath(exam.id, attemptId, mode));
       }
     } catch (e) {
       if (mounted.current) onFailure(`Could not start: ${errorText(e)}`);

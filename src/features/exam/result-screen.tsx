@@ -10,6 +10,7 @@ import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 import { dateText, durationText } from './attempt-format';
+import { attemptPath, CATALOG_PATH } from './exam-paths';
 import { useAttemptResult } from './exam-queries';
 import type { ExamAttempt } from './exam-records';
 import { WideButton } from './exam-ui';
@@ -23,7 +24,7 @@ const XP_AWARD = 50;
 export function ResultScreen({ examId, attemptId }: { examId: string; attemptId: string }) {
   const result = useAttemptResult(attemptId);
   const navigator = useNavigator();
-  const toCatalog = () => navigator.replace('/practice');
+  const toCatalog = () => navigator.replace(CATALOG_PATH);
 
   if (result.isPending) {
     return (
@@ -52,11 +53,7 @@ export function ResultScreen({ examId, attemptId }: { examId: string; attemptId:
       <ResultBody
         attempt={attempt}
         onCatalog={toCatalog}
-        onReview={() =>
-          navigator.replace(
-            `/practice/${encodeURIComponent(examId)}/attempt/${encodeURIComponent(attempt.id)}`,
-          )
-        }
+        onReview={() => navigator.replace(attemptPath(examId, attempt.id))}
       />
     </View>
   );
