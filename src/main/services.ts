@@ -56,7 +56,7 @@ export function createServices(
   const queryClient = createQueryClient();
   const resets = new ResetRegistry(queryClient);
   registerProgressResets(resets);
-  const exams = createExamServices({ preferences: platform.preferences, relay, queryClient, resets });
+  const exam = createExamServices({ preferences: platform.preferences, relay, queryClient, resets });
   // One channel for the whole app: sign-in reopens it with the new tokens, sign-out closes it.
   const realtime = new HubRealtime({
     sockets: platform.sockets,
@@ -95,7 +95,7 @@ export function createServices(
     concepts,
     // the exam screens ask the concept library through core, never through the learn feature's files
     studyLinks: new ConceptStudyLinks(concepts),
-    exams,
+    exam,
     queryClient,
     resets,
     signIn: () =>

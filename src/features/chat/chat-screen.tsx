@@ -25,7 +25,7 @@ import { TopBar } from '@/shared/widgets/top-bar';
 
 import type { ChatViewModel } from './chat-view-model';
 import { formatTime } from './format-time';
-import { useChatViewModel } from './use-chat-view-model';
+import { useChat } from './use-chat';
 
 const c = AppTheme.dark;
 export const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
@@ -33,7 +33,7 @@ const NOT_SENT = 'Reaction not sent: the chat is not connected';
 
 /** One conversation: messages from the bottom up, typing line, reply banner and the input bar. */
 export function ChatScreen({ groupId, title }: { groupId: string; title: string }) {
-  const [viewModel, state] = useChatViewModel(groupId);
+  const [viewModel, state] = useChat(groupId);
   const navigator = useNavigator();
   const [actionsFor, setActionsFor] = useState<HubMessage | null>(null);
   const bar = useMessageBar();

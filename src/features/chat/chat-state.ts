@@ -26,30 +26,33 @@ export type ChatStateChanges = {
   readonly clearTyping?: boolean;
 };
 
-export const initialChatState: ChatState = {
-  messages: [],
-  loading: false,
-  loadFailed: false,
-  sending: false,
-  input: '',
-  replyingTo: null,
-  typingName: null,
-  error: null,
+export const ChatState = {
+  initial(): ChatState {
+    return {
+      messages: [],
+      loading: false,
+      loadFailed: false,
+      sending: false,
+      input: '',
+      replyingTo: null,
+      typingName: null,
+      error: null,
+    };
+  },
+  /**
+   * A given value replaces its field; a missing or null one keeps the old value, so `error` is replaced
+   * but never cleared, and the reply target and the typing name are cleared only through their flags.
+   */
+  copyWith(s: ChatState, c: ChatStateChanges): ChatState {
+    return {
+      messages: c.messages ?? s.messages,
+      loading: c.loading ?? s.loading,
+      loadFailed: c.loadFailed ?? s.loadFailed,
+      sending: c.sending ?? s.sending,
+      input: c.input ?? s.input,
+      replyingTo: c.clearReply === true ? null : (c.replyingTo ?? s.replyingTo),
+      typingName: c.clearTyping === true ? null : (c.typingName ?? s.typingName),
+      error: c.error ?? s.error,
+    };
+  },
 };
-
-/**
- * A given value replaces its field; a missing or null one keeps the old value, so `error` is replaced
- * but never cleared, and the reply target and the typing name are cleared only through their flags.
- */
-export function copyChatState(state: ChatState, changes: ChatStateChanges): ChatState {
-  return {
-    messages: changes.messages ?? state.messages,
-    loading: changes.loading ?? state.loading,
-    loadFailed: changes.loadFailed ?? state.loadFailed,
-    sending: changes.sending ?? state.sending,
-    input: changes.input ?? state.input,
-    replyingTo: changes.clearReply === true ? null : (changes.replyingTo ?? state.replyingTo),
-    typingName: changes.clearTyping === true ? null : (changes.typingName ?? state.typingName),
-    error: changes.error ?? state.error,
-  };
-}

@@ -7,7 +7,7 @@ import { isJsonObject, type JsonValue } from '@/lib/json';
 import { Store } from '@/lib/store';
 import { withinLimit } from '@/lib/within-limit';
 
-import { type ChatState, type ChatStateChanges, copyChatState, initialChatState } from './chat-state';
+import { ChatState, type ChatStateChanges } from './chat-state';
 
 export const TYPING_THROTTLE_MS = 2_000;
 export const TYPING_EXPIRY_MS = 4_000;
@@ -45,7 +45,7 @@ export class ChatViewModel extends Store<ChatState> {
     readonly groupId: string,
     private readonly deps: ChatViewModelDeps,
   ) {
-    super(initialChatState);
+    super(ChatState.initial());
   }
 
   start(): this {
@@ -71,7 +71,7 @@ export class ChatViewModel extends Store<ChatState> {
   }
 
   private change(changes: ChatStateChanges): void {
-    this.setState(copyChatState(this.getSnapshot(), changes));
+    this.setState(ChatState.copyWith(this.getSnapshot(), changes));
   }
 
   private async load(first: boolean): Promise<void> {

@@ -10,13 +10,14 @@ import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 import { timerChip } from './attempt-format';
-import { useAttempt } from './attempt-provider';
-import { AttemptState, type AttemptViewModel } from './attempt-view-model';
+import { AttemptState } from './attempt-state';
+import type { AttemptViewModel } from './attempt-view-model';
 import { useEasedColours } from './eased-colours';
 import { resultPath } from './exam-paths';
 import type { ExamOption, ExamQuestion } from './exam-records';
 import { ProgressLine, WideButton } from './exam-ui';
 import { StudyLinks } from './study-links';
+import { useAttempt } from './use-attempt';
 
 const c = AppTheme.dark;
 

@@ -2,90 +2,10 @@ import { errorText } from '@/lib/error-text';
 import { asObject, isJsonObject, type JsonValue, nullableInt, nullableString, readList } from '@/lib/json';
 import { Store } from '@/lib/store';
 
+import { AttemptState, type AttemptStateChanges, FULL_HEARTS } from './attempt-state';
 import { ExamQuestion } from './exam-records';
 
 const TICK_MS = 1_000;
-const FULL_HEARTS = 5;
-
-export type AttemptState = {
-  readonly questions: readonly ExamQuestion[];
-  readonly currentIndex: number;
-  readonly answers: ReadonlyMap<string, readonly string[]>;
-  readonly revealed: ReadonlyMap<string, boolean>;
-  readonly hearts: number;
-  readonly elapsedSeconds: number;
-  readonly timeLimitSeconds: number | null;
-  readonly mode: string;
-  readonly loading: boolean;
-  readonly submitting: boolean;
-  readonly error: string | null;
-  /** answer requests in flight, by question id: "Check" waits for its reply */
-  readonly checking: ReadonlySet<string>;
-  /** the result's id once the appliance has taken the submit: the attempt is never submitted twice */
-  readonly resultId: string | null;
-};
-
-type AttemptChanges = Partial<Omit<AttemptState, 'timeLimitSeconds' | 'error' | 'resultId'>> & {
-  // once set, none is cleared: the screen keeps showing the last failure, and a submit stays done
-  readonly timeLimitSeconds?: number;
-  readonly error?: string;
-  readonly resultId?: string;
-};
-
-export const AttemptState = {
-  initial(): AttemptState {
-    return {
-      questions: [],
-      currentIndex: 0,
-      answers: new Map(),
-      revealed: new Map(),
-      hearts: FULL_HEARTS,
-      elapsedSeconds: 0,
-      timeLimitSeconds: null,
-      mode: 'exam',
-      loading: true,
-      submitting: false,
-      error: null,
-      checking: new Set(),
-      resultId: null,
-    };
-  },
-  copyWith(s: AttemptState, c: AttemptChanges): AttemptState {
-    return {
-      questions: c.questions ?? s.questions,
-      currentIndex: c.currentIndex ?? s.currentIndex,
-      answers: c.answers ?? s.answers,
-      revealed: c.revealed ?? s.revealed,
-      hearts: c.hearts ?? s.hearts,
-      elapsedSeconds: c.elapsedSeconds ?? s.elapsedSeconds,
-      timeLimitSeconds: c.timeLimitSeconds ?? s.timeLimitSeconds,
-      mode: c.mode ?? s.mode,
-      loading: c.loading ?? s.loading,
-      submitting: c.submitting ?? s.submitting,
-      error: c.error ?? s.error,
-      checking: c.checking ?? s.checking,
-      resultId: c.resultId ?? s.resultId,
-    };
-  },
-  current(s: AttemptState): ExamQuestion | null {
-    return s.questions[s.currentIndex] ?? null;
-  },
-  isLast(s: AttemptState): boolean {
-    return s.currentIndex >= s.questions.length - 1;
-  },
-  currentAnswer(s: AttemptState): readonly string[] {
-    const q = AttemptState.current(s);
-    return q === null ? [] : (s.answers.get(q.id) ?? []);
-  },
-  currentRevealed(s: AttemptState): boolean {
-    const q = AttemptState.current(s);
-    return q !== null && s.revealed.has(q.id);
-  },
-  currentChecking(s: AttemptState): boolean {
-    const q = AttemptState.current(s);
-    return q !== null && s.checking.has(q.id);
-  },
-};
 
 export type AttemptKey = { readonly examId: string; readonly attemptId: string };
 
@@ -123,7 +43,7 @@ export class AttemptViewModel extends Store<AttemptState> {
     return this;
   }
 
-  private update(changes: AttemptChanges): void {
+  private update(changes: AttemptStateChanges): void {
     this.setState(AttemptState.copyWith(this.state, changes));
   }
 

@@ -30,8 +30,9 @@ export const examKeys = {
   result: (attemptId: string) => ['exam-result', { attemptId }] as const,
 };
 
-const examPath = (examId: string) => `/api/exams/${encodeURIComponent(examId)}`;
-const attemptPath = (attemptId: string) => `/api/exams/attempts/${encodeURIComponent(attemptId)}`;
+// the appliance's paths, not the app's routes (those are in exam-paths.ts)
+const examApiPath = (examId: string) => `/api/exams/${encodeURIComponent(examId)}`;
+const attemptApiPath = (attemptId: string) => `/api/exams/attempts/${encodeURIComponent(attemptId)}`;
 
 /** The appliance's exams; none, without a request, when no appliance address is set. */
 export async function fetchExamCatalog(relay: Pick<RelayClient, 'hasRelay' | 'get'>): Promise<ExamSummary[]> {
@@ -44,13 +45,13 @@ export async function fetchAttemptResult(
   relay: Pick<RelayClient, 'get'>,
   attemptId: string,
 ): Promise<ExamAttempt> {
-  const { body } = await relay.get(attemptPath(attemptId));
+  const { body } = await relay.get(attemptApiPath(attemptId));
   return ExamAttempt.fromJson(asObject(body, 'attempt'));
 }
 
 /** Creates an attempt on the appliance; its id opens the attempt route. */
 export async function startAttempt(relay: Relay, examId: string, mode: 'practice' | 'exam'): Promise<string> {
-  const reply = await relay.post(`${examPath(examId)}/attempts`, { mode });
+  const reply = await relay.post(`${examApiPath(examId)}/attempts`, { mode });
   return requireString(asObject(reply.body, 'attempt'), 'id');
 }
 
@@ -61,14 +62,14 @@ export async function startAttempt(relay: Relay, examId: string, mode: 'practice
 export function attemptApi(relay: Relay, queryClient: QueryClient): AttemptApi {
   const body = async (reply: Promise<{ readonly body: JsonValue | string }>) => (await reply).body;
   return {
-    loadExam: (examId) => body(relay.get(examPath(examId))),
-    loadAttempt: (attemptId) => body(relay.get(attemptPath(attemptId))),
+    loadExam: (examId) => body(relay.get(examApiPath(examId))),
+    loadAttempt: (attemptId) => body(relay.get(attemptApiPath(attemptId))),
     answer: (attemptId, questionId, optionIds) =>
       body(
-        relay.post(`${attemptPath(attemptId)}/answer`, { question_id: questionId, option_ids: optionIds }),
+        relay.post(`${attemptApiPath(attemptId)}/answer`, { question_id: questionId, option_ids: optionIds }),
       ),
     submit: async (attemptId) => {
-      const reply = await body(relay.post(`${attemptPath(attemptId)}/submit`));
+      const reply = await body(relay.post(`${attemptApiPath(attemptId)}/submit`));
       // not awaited: the result page need not wait for home to reload
       void refreshProgress(queryClient);
       return reply;
@@ -91,8 +92,8 @@ export function useExamCatalog() {
 }
 
 export function useOfflineExams() {
-  const { exams } = useServices();
-  return useQuery({ queryKey: examKeys.offline(), queryFn: () => exams.offline.all() });
+  const { exam } = useServices();
+  return useQuery({ queryKey: examKeys.offline(), queryFn: () => exam.offline.all() });
 }
 
 export function useAttemptResult(attemptId: string) {
@@ -130,17 +131,17 @@ export async function deleteOfflineExam(
 
 /** The catalog's writes and refreshes, bound to this app's services. */
 export function useExamActions() {
-  const { relay, exams, platform } = useServices();
+  const { relay, exam, platform } = useServices();
   const queryClient = useQueryClient();
   return useMemo(
     () => ({
       start: (examId: string, mode: 'practice' | 'exam') => startAttempt(relay, examId, mode),
       importFile: () =>
-        importAndRefresh({ picker: platform.documentPicker, store: exams.offline }, queryClient),
-      deleteOffline: (examId: string) => deleteOfflineExam(exams.offline, queryClient, examId),
+        importAndRefresh({ picker: platform.documentPicker, store: exam.offline }, queryClient),
+      deleteOffline: (examId: string) => deleteOfflineExam(exam.offline, queryClient, examId),
       createDrill: () =>
         storeNewDrill({
-          store: exams.offline,
+          store: exam.offline,
           onStored: () => void queryClient.invalidateQueries({ queryKey: examKeys.offline() }),
         }),
       // completes at once: the lists reload behind the indicator
@@ -149,6 +150,6 @@ export function useExamActions() {
         void queryClient.invalidateQueries({ queryKey: examKeys.catalog() });
       },
     }),
-    [relay, exams, platform, queryClient],
+    [relay, exam, platform, queryClient],
   );
 }

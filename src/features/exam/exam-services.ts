@@ -17,7 +17,7 @@ export type ExamServices = {
 
 declare module '@/core/services/services' {
   interface Services {
-    readonly exams: ExamServices;
+    readonly exam: ExamServices;
   }
 }
 

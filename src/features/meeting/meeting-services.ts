@@ -3,6 +3,7 @@ import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import type { ResetRegistry } from '@/core/services/reset-registry';
 import { type KeepAliveFamily, keepAliveFamily } from '@/lib/keep-alive-family';
 
+import { meetingApi } from './meeting-queries';
 import { VoiceRoomViewModel } from './voice-room-view-model';
 
 export type MeetingServices = {
@@ -21,8 +22,9 @@ export function createMeetingServices(deps: {
   meetings: MeetingRoomFactory;
   resets: ResetRegistry;
 }): MeetingServices {
+  const api = meetingApi(deps.hub);
   const rooms = keepAliveFamily(
-    (groupId: string) => new VoiceRoomViewModel(groupId, { hub: deps.hub, meetings: deps.meetings }).start(),
+    (groupId: string) => new VoiceRoomViewModel(groupId, { api, meetings: deps.meetings }).start(),
     { keyOf: (groupId) => groupId, dispose: (room) => room.dispose() },
   );
   // a room is joined as the signed-in user: leaving it is part of signing out

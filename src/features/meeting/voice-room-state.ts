@@ -2,6 +2,7 @@ import type { MeetingParticipant } from '@/core/platform/types';
 
 export type MeetingStatus = 'connecting' | 'connected' | 'error' | 'ended';
 
+/** One visit of a meeting room as the room screen draws it. */
 export type VoiceRoomState = {
   readonly status: MeetingStatus;
   readonly errorMessage: string | null;
@@ -11,23 +12,26 @@ export type VoiceRoomState = {
   readonly cameraEnabled: boolean;
 };
 
-export type VoiceRoomChanges = Partial<VoiceRoomState>;
+export type VoiceRoomStateChanges = Partial<VoiceRoomState>;
 
-export const initialVoiceRoomState: VoiceRoomState = {
-  status: 'connecting',
-  errorMessage: null,
-  participants: [],
-  micEnabled: true,
-  cameraEnabled: false,
+export const VoiceRoomState = {
+  initial(): VoiceRoomState {
+    return {
+      status: 'connecting',
+      errorMessage: null,
+      participants: [],
+      micEnabled: true,
+      cameraEnabled: false,
+    };
+  },
+  /** A given value replaces its field; the error text is replaced, never cleared. */
+  copyWith(s: VoiceRoomState, c: VoiceRoomStateChanges): VoiceRoomState {
+    return {
+      status: c.status ?? s.status,
+      errorMessage: c.errorMessage ?? s.errorMessage,
+      participants: c.participants ?? s.participants,
+      micEnabled: c.micEnabled ?? s.micEnabled,
+      cameraEnabled: c.cameraEnabled ?? s.cameraEnabled,
+    };
+  },
 };
-
-/** A given value replaces its field; the error text is replaced, never cleared. */
-export function copyVoiceRoomState(state: VoiceRoomState, changes: VoiceRoomChanges): VoiceRoomState {
-  return {
-    status: changes.status ?? state.status,
-    errorMessage: changes.errorMessage ?? state.errorMessage,
-    participants: changes.participants ?? state.participants,
-    micEnabled: changes.micEnabled ?? state.micEnabled,
-    cameraEnabled: changes.cameraEnabled ?? state.cameraEnabled,
-  };
-}

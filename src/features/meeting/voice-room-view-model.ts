@@ -1,18 +1,18 @@
 import type { MeetingRoom, MeetingRoomFactory } from '@/core/platform/types';
-import type { ChatApiClient } from '@/core/relay/chat-api-client';
 import { errorText } from '@/lib/error-text';
-import { asObject, requireString } from '@/lib/json';
+import { asObject, type JsonValue, requireString } from '@/lib/json';
 import { Store } from '@/lib/store';
 
-import {
-  copyVoiceRoomState,
-  initialVoiceRoomState,
-  type VoiceRoomChanges,
-  type VoiceRoomState,
-} from './voice-room-state';
+import { VoiceRoomState, type VoiceRoomStateChanges } from './voice-room-state';
+
+/** The hub calls of a room visit (named in the meeting query module). */
+export type VoiceRoomApi = {
+  /** The reply holding the LiveKit server's address and the room token. */
+  readonly roomToken: (groupId: string) => Promise<JsonValue>;
+};
 
 export type VoiceRoomDeps = {
-  readonly hub: Pick<ChatApiClient, 'post'>;
+  readonly api: VoiceRoomApi;
   readonly meetings: MeetingRoomFactory;
 };
 
@@ -26,7 +26,7 @@ export class VoiceRoomViewModel extends Store<VoiceRoomState> {
     readonly groupId: string,
     private readonly deps: VoiceRoomDeps,
   ) {
-    super(initialVoiceRoomState);
+    super(VoiceRoomState.initial());
   }
 
   start(): this {
@@ -34,17 +34,14 @@ export class VoiceRoomViewModel extends Store<VoiceRoomState> {
     return this;
   }
 
-  private change(changes: VoiceRoomChanges): void {
-    if (!this.disposed) this.setState(copyVoiceRoomState(this.getSnapshot(), changes));
+  private change(changes: VoiceRoomStateChanges): void {
+    if (!this.disposed) this.setState(VoiceRoomState.copyWith(this.getSnapshot(), changes));
   }
 
   private async connect(): Promise<void> {
     let joined = false;
     try {
-      // the room always starts without video, whichever button opened it
-      const reply = asObject(
-        await this.deps.hub.post('/hub/api/voice/token', { group_id: this.groupId, with_video: false }),
-      );
+      const reply = asObject(await this.deps.api.roomToken(this.groupId));
       const token = requireString(reply, 'token');
       const url = requireString(reply, 'url');
       if (this.disposed) return;

@@ -73,7 +73,7 @@ describe('what sign-out and a new appliance drop', () => {
       expect.arrayContaining(['progress/home', 'progress/shop', 'chat/conversations', 'exams/catalog']),
     );
     expect(everyFamily(services)).toEqual(
-      expect.arrayContaining([services.chat.conversations, services.exams.attempts, services.meeting.rooms]),
+      expect.arrayContaining([services.chat.conversations, services.exam.attempts, services.meeting.rooms]),
     );
   });
 

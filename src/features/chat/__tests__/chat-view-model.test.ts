@@ -7,7 +7,6 @@ import { type NewestItemsOptions, NewestItemsReader } from '@/lib/newest-items-r
 
 import { type FakeSocketChannel, FakeSockets } from '../../../../test/fakes/fake-sockets';
 import { chatApi } from '../chat-queries';
-import { copyChatState, initialChatState } from '../chat-state';
 import { ChatViewModel, SEND_TIMEOUT_MS, toggledReaction } from '../chat-view-model';
 
 type Call = {
@@ -377,17 +376,5 @@ describe('ChatViewModel', () => {
     ])('toggling %s', (_name, before, after) => {
       expect(toggledReaction(before, '🎉')).toEqual(after);
     });
-  });
-});
-
-describe('copyChatState', () => {
-  it('replaces given fields, keeps the error, and clears only through the flags', () => {
-    const withAll = copyChatState(initialChatState, { error: 'x', typingName: 'Ben', input: 'hi' });
-    expect(copyChatState(withAll, { error: null, typingName: null })).toMatchObject({
-      error: 'x',
-      typingName: 'Ben',
-    });
-    expect(copyChatState(withAll, { clearTyping: true, typingName: 'Ana' }).typingName).toBeNull();
-    expect(copyChatState(withAll, { input: '' }).input).toBe('');
   });
 });

@@ -9,7 +9,8 @@ import type { RunningService } from '../../../../devstack/shared/start-http-serv
 import { issueUserToken } from '../../../../devstack/shared/user-tokens';
 import { demoUser } from '../../../../devstack/test-support/demo-user';
 import { MemoryStore } from '../../../../test/fakes/memory-store';
-import { AttemptState, AttemptViewModel } from '../attempt-view-model';
+import { AttemptState } from '../attempt-state';
+import { AttemptViewModel } from '../attempt-view-model';
 import { attemptApi } from '../exam-queries';
 
 const api = (relay: Parameters<typeof attemptApi>[0]) => attemptApi(relay, new QueryClient());

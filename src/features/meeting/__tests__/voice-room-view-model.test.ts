@@ -1,6 +1,7 @@
 import { type JsonValue, parseJson } from '@/lib/json';
 
 import { type FakeMeetingRoom, FakeMeetings } from '../../../../test/fakes/fake-meetings';
+import { meetingApi } from '../meeting-queries';
 import { VoiceRoomViewModel } from '../voice-room-view-model';
 
 const TOKEN_REPLY = { token: 'lk-token', url: 'ws://127.0.0.1:7880', room: 'tarvik-g1' };
@@ -28,7 +29,7 @@ describe('VoiceRoomViewModel', () => {
   let vm: VoiceRoomViewModel;
   const room = (): FakeMeetingRoom => meetings.last!;
   const start = async () => {
-    vm = new VoiceRoomViewModel('g1', { hub, meetings }).start();
+    vm = new VoiceRoomViewModel('g1', { api: meetingApi(hub), meetings }).start();
     await settle();
   };
 
