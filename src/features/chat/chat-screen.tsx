@@ -19,10 +19,11 @@ import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { voicePath } from '@/features/meeting/meeting-paths';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
+import { errorView, type QueryStates, QueryView } from '@/shared/widgets/query-view';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
-import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
 
+import type { ChatState } from './chat-state';
 import type { ChatViewModel } from './chat-view-model';
 import { formatTime } from './format-time';
 import { useChat } from './use-chat';
@@ -76,35 +77,31 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
         }
       />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {state.loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={c.accent} size="large" accessibilityLabel="Loading messages" />
-          </View>
-        ) : state.loadFailed ? (
+        <QueryView
+          query={messageStates(state)}
+          pendingLabel="Loading messages"
           // an empty list here would read as a conversation without messages
-          <TarvikEmpty
-            icon="alert-circle-outline"
-            title="Could not load messages"
-            subtitle={state.error}
-            actionLabel="Retry"
-            onAction={() => viewModel.retryIfFailed()}
-          />
-        ) : (
-          <FlatList
-            // inverted: the newest message (index 0) sits at the bottom and the list opens there
-            inverted
-            data={state.messages}
-            keyExtractor={(m) => m.id}
-            renderItem={({ item }) => (
-              <MessageBubble message={item} onLongPress={openActions} onReact={react} />
-            )}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={11}
-            contentContainerStyle={styles.list}
-            testID="message-list"
-          />
-        )}
+          failure={(text) =>
+            errorView('Could not load messages', text, 'Retry', () => viewModel.retryIfFailed())
+          }
+        >
+          {(messages) => (
+            <FlatList
+              // inverted: the newest message (index 0) sits at the bottom and the list opens there
+              inverted
+              data={messages}
+              keyExtractor={(m) => m.id}
+              renderItem={({ item }) => (
+                <MessageBubble message={item} onLongPress={openActions} onReact={react} />
+              )}
+              initialNumToRender={20}
+              maxToRenderPerBatch={20}
+              windowSize={11}
+              contentContainerStyle={styles.list}
+              testID="message-list"
+            />
+          )}
+        </QueryView>
         {state.typingName !== null ? (
           <TarvikText
             size={12}
@@ -178,6 +175,13 @@ const MessageBubble = memo(function MessageBubble({ message, onLongPress, onReac
     </View>
   );
 });
+
+// the first load in the three states the screens show; a later reload never hides the list
+function messageStates(state: ChatState): QueryStates<readonly HubMessage[]> {
+  if (state.loading) return { status: 'pending' };
+  if (state.loadFailed) return { status: 'error', error: state.error ?? '' };
+  return { status: 'success', data: state.messages };
+}
 
 function ReplyEditBanner({ message, onClose }: { message: HubMessage | null; onClose: () => void }) {
   if (message === null) return null;
@@ -290,7 +294,6 @@ function ActionTile(props: { icon: IconName; label: string; color: string; onPre
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   bubble: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
   bubbleText: { flex: 1, marginLeft: 10 },

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -15,7 +14,7 @@ import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, Inter } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { errorText } from '@/lib/error-text';
+import { errorView, QueryView } from '@/shared/widgets/query-view';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
@@ -61,57 +60,46 @@ export function ConversationListScreen() {
   );
 }
 
-function Progress() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={c.accent} size="large" accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
 function ConversationsTab() {
   const conversations = useConversations();
   const reload = useChatListRefresh().conversations;
   const navigator = useNavigator();
-  if (conversations.isPending) return <Progress />;
-  if (conversations.isError) {
-    return (
-      <TarvikEmpty
-        icon="alert-circle-outline"
-        title="Could not load chats"
-        subtitle={errorText(conversations.error)}
-        actionLabel="Retry"
-        onAction={reload}
-      />
-    );
-  }
-  if (conversations.data.length === 0) {
-    return (
-      <TarvikEmpty
-        icon="chat-outline"
-        title="No conversations yet"
-        subtitle="Start a DM or join a community."
-      />
-    );
-  }
   return (
-    <FlatList
-      data={conversations.data}
-      keyExtractor={(g) => g.id}
-      renderItem={({ item }) => (
-        <ConvTile group={item} onOpen={() => navigator.push(chatPath(item.id, HubGroup.displayName(item)))} />
-      )}
-      ItemSeparatorComponent={Divider}
-      refreshControl={
-        <RefreshControl
-          refreshing={conversations.isRefetching}
-          onRefresh={reload}
-          colors={[c.accent]}
-          tintColor={c.accent}
-          progressBackgroundColor={c.raised}
-        />
+    <QueryView
+      query={conversations}
+      failure={(text) => errorView('Could not load chats', text, 'Retry', reload)}
+    >
+      {(groups) =>
+        groups.length === 0 ? (
+          <TarvikEmpty
+            icon="chat-outline"
+            title="No conversations yet"
+            subtitle="Start a DM or join a community."
+          />
+        ) : (
+          <FlatList
+            data={groups}
+            keyExtractor={(g) => g.id}
+            renderItem={({ item }) => (
+              <ConvTile
+                group={item}
+                onOpen={() => navigator.push(chatPath(item.id, HubGroup.displayName(item)))}
+              />
+            )}
+            ItemSeparatorComponent={Divider}
+            refreshControl={
+              <RefreshControl
+                refreshing={conversations.isRefetching}
+                onRefresh={reload}
+                colors={[c.accent]}
+                tintColor={c.accent}
+                progressBackgroundColor={c.raised}
+              />
+            }
+          />
+        )
       }
-    />
+    </QueryView>
   );
 }
 
@@ -164,30 +152,27 @@ function CommunitiesTab() {
   const communities = useCommunities();
   const reload = useChatListRefresh().communities;
   const navigator = useNavigator();
-  if (communities.isPending) return <Progress />;
-  if (communities.isError) {
-    return (
-      <TarvikEmpty
-        icon="alert-circle-outline"
-        title="Could not load communities"
-        subtitle={errorText(communities.error)}
-        actionLabel="Retry"
-        onAction={reload}
-      />
-    );
-  }
-  if (communities.data.length === 0)
-    return <TarvikEmpty icon="account-group-outline" title="No communities yet" />;
   return (
-    <ScrollView contentContainerStyle={styles.cards}>
-      {communities.data.map((community) => (
-        <CommunityCard
-          key={community.id}
-          community={community}
-          onOpen={() => navigator.push(chatPath(community.id, community.name))}
-        />
-      ))}
-    </ScrollView>
+    <QueryView
+      query={communities}
+      failure={(text) => errorView('Could not load communities', text, 'Retry', reload)}
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <TarvikEmpty icon="account-group-outline" title="No communities yet" />
+        ) : (
+          <ScrollView contentContainerStyle={styles.cards}>
+            {list.map((community) => (
+              <CommunityCard
+                key={community.id}
+                community={community}
+                onOpen={() => navigator.push(chatPath(community.id, community.name))}
+              />
+            ))}
+          </ScrollView>
+        )
+      }
+    </QueryView>
   );
 }
 
@@ -215,7 +200,6 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: c.accent },
   tabLabel: { fontFamily: Inter.semiBold, textTransform: 'none' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   tileText: { flex: 1, marginLeft: 16, gap: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outline, marginLeft: 72 },

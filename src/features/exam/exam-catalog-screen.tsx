@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/platform/icons';
@@ -8,6 +8,7 @@ import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
+import { QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -21,7 +22,6 @@ import { NewDrillButton } from './offline/new-drill-button';
 import { type VceExam, VceMode } from './offline/vce-exam';
 
 const c = AppTheme.dark;
-const RED = c.error;
 
 function useMounted() {
   const mounted = useRef(true);
@@ -80,17 +80,22 @@ export function ExamCatalogScreen() {
         </TarvikText>
         <NewDrillButton onOutcome={bar.show} />
         {report !== null ? <ImportReportCard report={report} onDismiss={() => setReport(null)} /> : null}
-        {offline.isPending ? (
-          <ActivityIndicator color={c.accent} accessibilityLabel="Loading offline exams" />
-        ) : offline.isError ? (
-          <TarvikText size={14} color={RED}>{`Could not load: ${offline.error.message}`}</TarvikText>
-        ) : offline.data.length === 0 ? (
-          <ImportPrompt onImport={() => void runImport()} />
-        ) : (
-          offline.data.map((exam) => (
-            <OfflineExamCard key={exam.id} exam={exam} onFailure={(m) => bar.show(m)} />
-          ))
-        )}
+        <QueryView
+          query={offline}
+          inline
+          pendingLabel="Loading offline exams"
+          failure={(text) => ({ text: `Could not load: ${text}` })}
+        >
+          {(exams) =>
+            exams.length === 0 ? (
+              <ImportPrompt onImport={() => void runImport()} />
+            ) : (
+              exams.map((exam) => (
+                <OfflineExamCard key={exam.id} exam={exam} onFailure={(m) => bar.show(m)} />
+              ))
+            )
+          }
+        </QueryView>
         {catalog.isSuccess && catalog.data.length > 0 ? (
           <>
             <SectionTitle icon="cloud-outline" title="From your appliance" />

@@ -1,12 +1,12 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from '@/core/platform/gradient';
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { errorView, QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
-import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 import { dateText, durationText } from './attempt-format';
@@ -26,35 +26,24 @@ export function ResultScreen({ examId, attemptId }: { examId: string; attemptId:
   const navigator = useNavigator();
   const toCatalog = () => navigator.replace(CATALOG_PATH);
 
-  if (result.isPending) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={c.accent} size="large" accessibilityLabel="Loading results" />
-      </View>
-    );
-  }
-  if (result.isError) {
-    return (
-      <View style={styles.root}>
-        <TarvikEmpty
-          icon="alert-circle-outline"
-          title="Could not load results"
-          subtitle={result.error.message}
-          actionLabel="Go Back"
-          onAction={toCatalog}
-        />
-      </View>
-    );
-  }
-  const attempt = result.data;
   return (
     <View style={styles.root}>
-      <TopBar title="Results" />
-      <ResultBody
-        attempt={attempt}
-        onCatalog={toCatalog}
-        onReview={() => navigator.replace(attemptPath(examId, attempt.id))}
-      />
+      <QueryView
+        query={result}
+        pendingLabel="Loading results"
+        failure={(text) => errorView('Could not load results', text, 'Go Back', toCatalog)}
+      >
+        {(attempt) => (
+          <>
+            <TopBar title="Results" />
+            <ResultBody
+              attempt={attempt}
+              onCatalog={toCatalog}
+              onReview={() => navigator.replace(attemptPath(examId, attempt.id))}
+            />
+          </>
+        )}
+      </QueryView>
     </View>
   );
 }
@@ -139,7 +128,6 @@ function XpAward({ amount }: { amount: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
   body: { padding: 16, gap: 14, paddingBottom: 32 },
   hero: { alignItems: 'center', gap: 8, marginVertical: 8 },
   circle: {

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { type TabName, useNavigator, useSystemBackReturnsTo } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
-import { LoadFailed } from '@/features/learn/load-failed';
 import { monospace } from '@/features/learn/monospace';
+import { QueryView } from '@/shared/widgets/query-view';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
 import type { Concept } from './concept';
@@ -39,29 +39,18 @@ export function ConceptPage({
   const nav = useNavigator();
   const all = useAllConcepts();
   useSystemBackReturnsTo(returnTo);
-  if (all.isPending) {
-    return (
-      <Page title={name}>
-        <ActivityIndicator style={styles.centre} color={c.accent} />
-      </Page>
-    );
-  }
-  if (all.isError) {
-    return (
-      <Page title={name}>
-        <LoadFailed text={`Could not load concepts: ${all.error.message}`} />
-      </Page>
-    );
-  }
-  const concept = all.data.find((x) => x.vendorName === vendorName && x.name === name);
-  if (concept === undefined) {
-    return (
-      <Page title={name}>
-        <RecordMissing what="Concept" onBack={() => nav.back()} />
-      </Page>
-    );
-  }
-  return <ConceptDetailScreen concept={concept} />;
+  const concept =
+    all.status === 'success'
+      ? all.data.find((x) => x.vendorName === vendorName && x.name === name)
+      : undefined;
+  if (concept !== undefined) return <ConceptDetailScreen concept={concept} />;
+  return (
+    <Page title={name}>
+      <QueryView query={all} failure={(text) => ({ text: `Could not load concepts: ${text}` })}>
+        {() => <RecordMissing what="Concept" onBack={() => nav.back()} />}
+      </QueryView>
+    </Page>
+  );
 }
 
 function Page({ title, children }: { title: string; children: ReactNode }) {
@@ -251,7 +240,6 @@ function QuizCard({ n, item }: { n: number; item: QuizItem }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  centre: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
   tags: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   tag: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: Radius.chip },

@@ -1,13 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
@@ -20,7 +12,7 @@ import { difficultyColour } from '@/features/learn/concepts/difficulty-colour';
 import type { VendorGroup } from '@/features/learn/concepts/group-by-vendor';
 import { conceptPath, THEORY_PATH } from '@/features/learn/learn-paths';
 import { LearnTopBar, RichViewAction } from '@/features/learn/learn-top-bar';
-import { LoadFailed } from '@/features/learn/load-failed';
+import { QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
 import { hubView } from './hub-view';
@@ -39,30 +31,6 @@ export function StudyHubScreen() {
   const [selectedVendor, setSelectedVendor] = useState<string | null>(null);
   const open = useCallback((concept: Concept) => nav.push(conceptPath(concept)), [nav]);
 
-  let body;
-  if (groups.isPending) {
-    body = <ActivityIndicator style={styles.centre} color={c.accent} testID="hub-loading" />;
-  } else if (groups.isError) {
-    body = <LoadFailed text={`Could not load concepts: ${groups.error.message}`} />;
-  } else if (groups.data.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <TarvikText color={c.textHint}>No concepts bundled</TarvikText>
-      </View>
-    );
-  } else {
-    body = (
-      <HubBody
-        groups={groups.data}
-        query={query}
-        onQuery={setQuery}
-        selectedVendor={selectedVendor}
-        onSelectVendor={setSelectedVendor}
-        onOpen={open}
-      />
-    );
-  }
-
   return (
     <View style={styles.root}>
       <LearnTopBar title="Learn">
@@ -76,7 +44,24 @@ export function StudyHubScreen() {
         </Button>
         <RichViewAction page="study" label="Rich view (diagrams)" />
       </LearnTopBar>
-      {body}
+      <QueryView query={groups} failure={(text) => ({ text: `Could not load concepts: ${text}` })}>
+        {(data) =>
+          data.length === 0 ? (
+            <View style={styles.centre}>
+              <TarvikText color={c.textHint}>No concepts bundled</TarvikText>
+            </View>
+          ) : (
+            <HubBody
+              groups={data}
+              query={query}
+              onQuery={setQuery}
+              selectedVendor={selectedVendor}
+              onSelectVendor={setSelectedVendor}
+              onOpen={open}
+            />
+          )
+        }
+      </QueryView>
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -7,7 +6,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { topicPath } from '@/features/learn/learn-paths';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
-import { LoadFailed } from '@/features/learn/load-failed';
+import { QueryView } from '@/shared/widgets/query-view';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
@@ -44,62 +43,40 @@ function courseRows(course: TheoryCourse): Row[] {
 export function CoursePage({ courseIndex }: { courseIndex: number | null }) {
   const nav = useNavigator();
   const courses = useTheoryCourses();
-  const course = courseIndex === null ? undefined : courses.data?.[courseIndex];
-  if (courses.isPending) return <Frame title="Theory" loading />;
-  if (courses.isError) {
-    return (
-      <Frame title="Theory">
-        <LoadFailed text={`Could not load theory: ${courses.error.message}`} />
-      </Frame>
-    );
-  }
-  if (course === undefined) {
-    return (
-      <Frame title="Theory">
-        <RecordMissing what="Course" onBack={() => nav.back()} />
-      </Frame>
-    );
-  }
+  const course = courses.status === 'success' && courseIndex !== null ? courses.data[courseIndex] : undefined;
+  // the bar names the course once it is found, and the tab ("Theory") until then
   return (
-    <Frame title={course.vendor}>
-      <FlatList
-        data={courseRows(course)}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) =>
-          item.kind === 'module' ? (
-            <View style={styles.moduleRow}>
-              <TarvikText weight="700" size={16} accessibilityRole="header">
-                {item.emoji ? `${item.emoji} ${item.title}` : item.title}
-              </TarvikText>
-            </View>
+    <View style={styles.root}>
+      <LearnTopBar title={course?.vendor ?? 'Theory'} back />
+      <QueryView query={courses} failure={(text) => ({ text: `Could not load theory: ${text}` })}>
+        {() =>
+          course === undefined || courseIndex === null ? (
+            <RecordMissing what="Course" onBack={() => nav.back()} />
           ) : (
-            <TopicTile
-              topic={item.topic}
-              onOpen={() => nav.push(topicPath(courseIndex ?? 0, item.moduleIndex, item.topicIndex))}
+            <FlatList
+              data={courseRows(course)}
+              keyExtractor={(row) => row.key}
+              renderItem={({ item }) =>
+                item.kind === 'module' ? (
+                  <View style={styles.moduleRow}>
+                    <TarvikText weight="700" size={16} accessibilityRole="header">
+                      {item.emoji ? `${item.emoji} ${item.title}` : item.title}
+                    </TarvikText>
+                  </View>
+                ) : (
+                  <TopicTile
+                    topic={item.topic}
+                    onOpen={() => nav.push(topicPath(courseIndex, item.moduleIndex, item.topicIndex))}
+                  />
+                )
+              }
+              ItemSeparatorComponent={Gap}
+              contentContainerStyle={styles.list}
+              testID="course-rows"
             />
           )
         }
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        testID="course-rows"
-      />
-    </Frame>
-  );
-}
-
-function Frame({
-  title,
-  loading = false,
-  children,
-}: {
-  title: string;
-  loading?: boolean;
-  children?: ReactNode;
-}) {
-  return (
-    <View style={styles.root}>
-      <LearnTopBar title={title} back />
-      {loading ? <ActivityIndicator style={styles.fill} color={c.accent} /> : children}
+      </QueryView>
     </View>
   );
 }
@@ -135,7 +112,6 @@ function TopicTile({ topic, onOpen }: { topic: TheoryTopic; onOpen: () => void }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 8 },
   moduleRow: { paddingTop: 12, paddingBottom: 2 },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -6,7 +6,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { coursePath } from '@/features/learn/learn-paths';
 import { LearnTopBar, RichViewAction } from '@/features/learn/learn-top-bar';
-import { LoadFailed } from '@/features/learn/load-failed';
+import { QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
 import { certificationLine, countsLine } from './course-lines';
@@ -19,31 +19,25 @@ const c = AppTheme.dark;
 export function TheoryScreen() {
   const nav = useNavigator();
   const courses = useTheoryCourses();
-  let body;
-  if (courses.isPending) {
-    body = <ActivityIndicator style={styles.fill} color={c.accent} testID="theory-loading" />;
-  } else if (courses.isError) {
-    body = <LoadFailed text={`Could not load theory: ${courses.error.message}`} />;
-  } else {
-    body = (
-      <FlatList
-        data={courses.data}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <CourseCard course={item} onOpen={() => nav.push(coursePath(index))} />
-        )}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        testID="course-list"
-      />
-    );
-  }
   return (
     <View style={styles.root}>
       <LearnTopBar title="Theory" back>
         <RichViewAction page="theory" label="Rich view (web)" />
       </LearnTopBar>
-      {body}
+      <QueryView query={courses} failure={(text) => ({ text: `Could not load theory: ${text}` })}>
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <CourseCard course={item} onOpen={() => nav.push(coursePath(index))} />
+            )}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.list}
+            testID="course-list"
+          />
+        )}
+      </QueryView>
     </View>
   );
 }
@@ -83,7 +77,6 @@ function CourseCard({ course, onOpen }: { course: TheoryCourse; onOpen: () => vo
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,12 +1,12 @@
 import { type ReactNode, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
-import { LoadFailed } from '@/features/learn/load-failed';
+import { QueryView } from '@/shared/widgets/query-view';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
 import { prepareBlock } from './block-view';
@@ -26,32 +26,18 @@ export type TopicKey = {
 export function TopicPage({ courseIndex, moduleIndex, topicIndex }: TopicKey) {
   const nav = useNavigator();
   const courses = useTheoryCourses();
-  if (courses.isPending) {
-    return (
-      <Frame title="Theory">
-        <ActivityIndicator style={styles.fill} color={c.accent} />
-      </Frame>
-    );
-  }
-  if (courses.isError) {
-    return (
-      <Frame title="Theory">
-        <LoadFailed text={`Could not load theory: ${courses.error.message}`} />
-      </Frame>
-    );
-  }
   const topic =
-    courseIndex === null || moduleIndex === null || topicIndex === null
+    courses.status !== 'success' || courseIndex === null || moduleIndex === null || topicIndex === null
       ? undefined
-      : courses.data?.[courseIndex]?.modules[moduleIndex]?.topics[topicIndex];
-  if (topic === undefined) {
-    return (
-      <Frame title="Theory">
-        <RecordMissing what="Topic" onBack={() => nav.back()} />
-      </Frame>
-    );
-  }
-  return <TheoryTopicScreen topic={topic} />;
+      : courses.data[courseIndex]?.modules[moduleIndex]?.topics[topicIndex];
+  if (topic !== undefined) return <TheoryTopicScreen topic={topic} />;
+  return (
+    <Frame title="Theory">
+      <QueryView query={courses} failure={(text) => ({ text: `Could not load theory: ${text}` })}>
+        {() => <RecordMissing what="Topic" onBack={() => nav.back()} />}
+      </QueryView>
+    </Frame>
+  );
 }
 
 function Frame({ title, children }: { title: string; children: ReactNode }) {
@@ -93,7 +79,6 @@ export function TheoryTopicScreen({ topic }: { topic: TheoryTopic }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40, gap: 18 },
   duration: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/core/platform/navigation';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { Grid } from '@/shared/widgets/grid';
+import { QueryView } from '@/shared/widgets/query-view';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
@@ -25,15 +26,13 @@ export function BadgesScreen() {
   const refresh = useRefreshBadges();
   const [detail, setDetail] = useState<TarvikBadge | null>(null);
 
-  const body = () => {
-    if (badges.isPending) return <ActivityIndicator color={c.accent} style={styles.centre} />;
-    if (badges.isError) return <TarvikEmpty icon="trophy" title="Badges unavailable" />;
-    if (badges.data.length === 0) {
+  const content = (list: readonly TarvikBadge[]) => {
+    if (list.length === 0) {
       return (
         <TarvikEmpty icon="trophy" title="No badges yet" subtitle="Complete activities to earn badges." />
       );
     }
-    const { earned, locked } = badgeSections(badges.data);
+    const { earned, locked } = badgeSections(list);
     return (
       <ScrollView
         contentContainerStyle={styles.content}
@@ -54,7 +53,10 @@ export function BadgesScreen() {
   return (
     <View style={styles.root}>
       <TopBar title="Badges & Trophies" onBack={() => navigator.back()} />
-      {body()}
+      {/* no way to retry here: the kept failure shows until the list is read again */}
+      <QueryView query={badges} failure={() => ({ icon: 'trophy', title: 'Badges unavailable' })}>
+        {content}
+      </QueryView>
       <BottomSheet
         visible={detail !== null}
         onDismiss={() => setDetail(null)}
@@ -146,7 +148,6 @@ function BadgeDetail({ badge }: { badge: TarvikBadge }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  centre: { flex: 1 },
   content: { padding: 16, gap: 20, paddingBottom: 32 },
   section: { gap: 10 },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -9,6 +9,7 @@ import { useClaimDailyBonus } from '@/shared/queries/home-data';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
 import { Grid } from '@/shared/widgets/grid';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
+import { QueryView } from '@/shared/widgets/query-view';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
@@ -43,23 +44,11 @@ export function ShopScreen() {
     }
   };
 
-  const body = () => {
-    if (shop.isPending) return <ActivityIndicator color={c.accent} style={styles.centre} />;
-    if (shop.isError) {
-      return (
-        <TarvikEmpty
-          icon="store"
-          title="Shop unavailable"
-          subtitle="Connect your Tarvik appliance to access the shop."
-          actionLabel="Retry"
-          onAction={actions.refresh}
-        />
-      );
-    }
-    if (shop.data.items.length === 0) return <TarvikEmpty icon="store" title="No items in shop yet" />;
+  const content = (data: ShopData) => {
+    if (data.items.length === 0) return <TarvikEmpty icon="store" title="No items in shop yet" />;
     return (
       <ShopItems
-        data={shop.data}
+        data={data}
         refreshing={shop.isRefetching}
         onRefresh={actions.refresh}
         onPurchase={purchase}
@@ -76,7 +65,18 @@ export function ShopScreen() {
         onBack={() => navigator.back()}
         end={shop.data && !shop.isError ? <CoinBadge coins={shop.data.coins} large /> : null}
       />
-      {body()}
+      <QueryView
+        query={shop}
+        failure={() => ({
+          icon: 'store',
+          title: 'Shop unavailable',
+          subtitle: 'Connect your Tarvik appliance to access the shop.',
+          actionLabel: 'Retry',
+          onAction: actions.refresh,
+        })}
+      >
+        {content}
+      </QueryView>
       <MessageBar message={bar.message} onDismiss={bar.dismiss} />
     </View>
   );
@@ -156,7 +156,6 @@ function DailyBonusRow({ onFailure }: { onFailure: (message: string) => void }) 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  centre: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   section: { gap: 10 },
   bonusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
