@@ -1,4 +1,4 @@
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -6,7 +6,7 @@ import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { HeartRow } from '@/shared/widgets/heart-row';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
-import { TarvikEmpty } from '@/shared/widgets/tarvik-empty';
+import { errorView, type QueryStates, QueryView } from '@/shared/widgets/query-view';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 import { timerChip } from './attempt-format';
@@ -16,6 +16,8 @@ import { useEasedColours } from './eased-colours';
 import { resultPath } from './exam-paths';
 import type { ExamOption, ExamQuestion } from './exam-records';
 import { ProgressLine, WideButton } from './exam-ui';
+import { attemptOptionLook } from './option-looks';
+import { OptionTile } from './option-tile';
 import { StudyLinks } from './study-links';
 import { useAttempt } from './use-attempt';
 
@@ -25,31 +27,40 @@ const c = AppTheme.dark;
 export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId: string }) {
   const [vm, state] = useAttempt(examId, attemptId);
   const navigator = useNavigator();
-  const bar = useMessageBar();
   const goBack = () => navigator.back();
+  return (
+    <View style={styles.root}>
+      <QueryView
+        query={loadStates(state)}
+        pendingLabel="Loading exam"
+        // a failed submit shows the same page: the attempt cannot go on
+        failure={(text) => errorView('Error loading exam', text, 'Go Back', goBack)}
+      >
+        {(ready) => <QuestionPage state={ready} vm={vm} examId={examId} onBack={goBack} />}
+      </QueryView>
+    </View>
+  );
+}
 
-  if (state.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={c.accent} size="large" accessibilityLabel="Loading exam" />
-      </View>
-    );
-  }
-  if (state.error !== null) {
-    return (
-      <View style={styles.root}>
-        <TarvikEmpty
-          icon="alert-circle-outline"
-          title="Error loading exam"
-          subtitle={state.error}
-          actionLabel="Go Back"
-          onAction={goBack}
-        />
-      </View>
-    );
-  }
+function loadStates(state: AttemptState): QueryStates<AttemptState> {
+  if (state.loading) return { status: 'pending' };
+  if (state.error !== null) return { status: 'error', error: state.error };
+  return { status: 'success', data: state };
+}
+
+type QuestionPageProps = {
+  state: AttemptState;
+  vm: AttemptViewModel;
+  examId: string;
+  onBack: () => void;
+};
+
+/** The current question with its options and verdict, the hearts and clock, and the moves. */
+function QuestionPage({ state, vm, examId, onBack }: QuestionPageProps) {
+  const bar = useMessageBar();
   const q = AttemptState.current(state);
-  if (q === null) return <View style={styles.root} />;
+  // an exam without questions has nothing to draw
+  if (q === null) return null;
 
   const answer = AttemptState.currentAnswer(state);
   const verdict = state.revealed.get(q.id);
@@ -58,7 +69,7 @@ export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId
     <View style={styles.root}>
       <TopBar
         title={`Q${state.currentIndex + 1} / ${n}`}
-        onBack={goBack}
+        onBack={onBack}
         end={
           <View style={styles.barRight}>
             {state.mode === 'exam' ? <HeartRow hearts={state.hearts} /> : null}
@@ -77,7 +88,7 @@ export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId
           {q.questionType === 'multi' ? 'Select all that apply' : 'Select one'}
         </TarvikText>
         {q.options.map((option) => (
-          <OptionTile
+          <AttemptOption
             key={option.id}
             option={option}
             selected={answer.includes(option.id)}
@@ -104,7 +115,7 @@ function studyQuestion(q: ExamQuestion) {
   return { text: q.text, rightAnswers: q.options.filter((o) => right.includes(o.id)).map((o) => o.text) };
 }
 
-type OptionTileProps = {
+type AttemptOptionProps = {
   option: ExamOption;
   selected: boolean;
   verdict: boolean | undefined;
@@ -113,50 +124,23 @@ type OptionTileProps = {
   onTap: (() => void) | undefined;
 };
 
-function OptionTile({ option, selected, verdict, correct, multi, onTap }: OptionTileProps) {
+/** An option whose border and background ease into each new look; after a verdict it ignores taps. */
+function AttemptOption({ option, selected, verdict, correct, multi, onTap }: AttemptOptionProps) {
   const judged = verdict !== undefined;
-  let border: string = c.outline;
-  let background: string = c.surface;
-  let text: string = c.textSecondary;
-  let icon: 'check-circle' | 'close' | null = null;
-  let iconColour: string = c.accent;
-  if (!judged && selected) {
-    border = c.accent;
-    background = withAlpha(c.accent, 0.12);
-    text = c.text;
-    icon = 'check-circle';
-  } else if (judged && correct) {
-    border = c.success;
-    background = withAlpha(c.success, 0.1);
-    text = c.text;
-    icon = 'check-circle';
-    iconColour = c.success;
-  } else if (judged) {
-    icon = 'close';
-    iconColour = c.error;
-    if (selected) {
-      border = c.error;
-      background = withAlpha(c.error, 0.1);
-      text = c.text;
-    }
-  }
-  const colours = useEasedColours(border, background);
+  const look = attemptOptionLook({ selected, judged, correct });
+  const frame = useEasedColours(look.border, look.background);
   const said = judged ? (correct ? ', right answer' : ', wrong answer') : '';
   return (
-    <Pressable
-      onPress={onTap}
+    <OptionTile
+      text={option.text}
+      look={look}
+      frame={frame}
+      multi={multi}
+      selected={selected}
       disabled={onTap === undefined}
-      accessibilityRole={multi ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: selected, disabled: onTap === undefined }}
+      onPress={onTap}
       accessibilityLabel={`${option.text}${said}`}
-    >
-      <Animated.View style={[styles.tile, colours]}>
-        <TarvikText size={15} color={text} style={styles.tileText}>
-          {option.text}
-        </TarvikText>
-        {icon ? <Icon name={icon} size={20} color={iconColour} /> : null}
-      </Animated.View>
-    </Pressable>
+    />
   );
 }
 
@@ -266,19 +250,9 @@ function BottomBar({ state, vm, examId, onFailure }: BottomBarProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
   barRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 12 },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
   question: { lineHeight: 24 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1.5,
-    borderRadius: Radius.button,
-    padding: 14,
-  },
-  tileText: { flex: 1 },
   explanation: { borderWidth: 1, borderRadius: Radius.button, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gap: { marginTop: 6 },

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { ProgressLine, WideButton } from '@/features/exam/exam-ui';
+import { runnerOptionLook } from '@/features/exam/option-looks';
+import { OptionTile } from '@/features/exam/option-tile';
 import { StudyLinks } from '@/features/exam/study-links';
 import { TopBar } from '@/shared/widgets/top-bar';
 
@@ -61,7 +63,7 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
           {q.text}
         </TarvikText>
         {q.options.map((option, i) => (
-          <OptionTile
+          <RunnerOption
             key={`${option.id}-${i}`}
             option={option}
             selected={sel.has(option.id)}
@@ -94,7 +96,7 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
   );
 }
 
-type OptionTileProps = {
+type RunnerOptionProps = {
   option: VceOption;
   selected: boolean;
   revealed: boolean;
@@ -103,44 +105,36 @@ type OptionTileProps = {
   onTap: () => void;
 };
 
-function OptionTile({ option, selected, revealed, right, multi, onTap }: OptionTileProps) {
-  let border: string = c.outline;
-  let background: string = c.surface;
-  let icon: 'check-circle' | 'close' | null = null;
-  if (!revealed && selected) {
-    border = c.accent;
-    background = withAlpha(c.accent, 0.1);
-  } else if (revealed && right) {
-    border = c.success;
-    background = withAlpha(c.success, 0.12);
-    icon = 'check-circle';
-  } else if (revealed && selected) {
-    border = c.error;
-    background = withAlpha(c.error, 0.12);
-    icon = 'close';
-  }
+/**
+ * An option led by its letter (a circle, or a square for a multi-choice question). The tap stays
+ * attached after a reveal; the run ignores it then.
+ */
+function RunnerOption({ option, selected, revealed, right, multi, onTap }: RunnerOptionProps) {
   const lit = selected && !revealed;
   const verdict = revealed ? (right ? ', right answer' : selected ? ', wrong answer' : '') : '';
+  const letter = option.id.toUpperCase();
   return (
-    <Pressable
+    <OptionTile
+      text={option.text}
+      look={runnerOptionLook({ selected, revealed, right })}
+      multi={multi}
+      selected={selected}
+      disabled={revealed}
       onPress={onTap}
-      accessibilityRole={multi ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: selected, disabled: revealed }}
-      accessibilityLabel={`${option.id.toUpperCase()}. ${option.text}${verdict}`}
-      style={[styles.tile, { borderColor: border, backgroundColor: background }]}
-    >
-      <View
-        style={[styles.marker, { borderRadius: multi ? 6 : 14, backgroundColor: lit ? c.accent : c.outline }]}
-      >
-        <TarvikText weight="700" size={13} color={lit ? c.white : c.textSecondary}>
-          {option.id.toUpperCase()}
-        </TarvikText>
-      </View>
-      <TarvikText size={15} style={styles.tileText}>
-        {option.text}
-      </TarvikText>
-      {icon ? <Icon name={icon} size={20} color={icon === 'close' ? c.error : c.success} /> : null}
-    </Pressable>
+      accessibilityLabel={`${letter}. ${option.text}${verdict}`}
+      leading={
+        <View
+          style={[
+            styles.marker,
+            { borderRadius: multi ? 6 : 14, backgroundColor: lit ? c.accent : c.outline },
+          ]}
+        >
+          <TarvikText weight="700" size={13} color={lit ? c.white : c.textSecondary}>
+            {letter}
+          </TarvikText>
+        </View>
+      }
+    />
   );
 }
 
@@ -247,16 +241,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   question: { lineHeight: 24 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1.5,
-    borderRadius: Radius.button,
-    padding: 14,
-  },
   marker: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  tileText: { flex: 1 },
   feedback: { backgroundColor: c.raised, borderWidth: 1, borderRadius: Radius.button, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gap: { marginTop: 6 },
