@@ -9,7 +9,7 @@ import type { OptionLook } from './option-looks';
 
 type Colour = string | Animated.AnimatedInterpolation<string>;
 
-export type OptionTileProps = {
+type OptionTileProps = {
   readonly text: string;
   readonly look: OptionLook;
   /** The frame's colours as drawn now, when they ease towards the look's (the online attempt). */
