@@ -57,16 +57,6 @@ export class VceFormatError extends Error {
   }
 }
 
-// A wrong kind under a key fails the whole exam, as the store's reader expects.
-function readOrFail<T>(read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof JsonShapeError) throw new VceFormatError(e.message);
-    throw e;
-  }
-}
-
 export const VceOption = {
   fromJson(o: JsonObject): VceOption {
     return { id: textOr(o, 'id', ''), text: textOr(o, 'text', '') };
@@ -81,15 +71,16 @@ export const VceQuestion = {
   isMulti(q: VceQuestion): boolean {
     return q.type === 'multi' || q.correct.length >= 2;
   },
+  /** A value of the wrong kind fails with `JsonShapeError`, which `VceExam.fromJson` turns into its own. */
   fromJson(o: JsonObject): VceQuestion {
-    return readOrFail(() => ({
+    return {
       text: textOr(o, 'text', ''),
       type: textOr(o, 'type', 'single'),
       options: arrayOr(o, 'options').map((option) => VceOption.fromJson(asObject(option, 'options'))),
       correct: arrayOr(o, 'correct').map(textForm),
       explanation: nullableString(o, 'explanation'),
       whyIncorrect: nullableString(o, 'why_incorrect'),
-    }));
+    };
   },
   toJson(q: VceQuestion) {
     return {
@@ -106,13 +97,19 @@ export const VceQuestion = {
 export const VceExam = {
   fromJson(value: JsonValue): VceExam {
     if (!isJsonObject(value)) throw new VceFormatError('not an object');
-    return readOrFail(() => ({
-      id: textOr(value, 'id', ''),
-      title: textOr(value, 'title', 'Untitled Exam'),
-      examCode: nullableString(value, 'exam_code'),
-      importedAt: Math.trunc(optionalNumber(value, 'imported_at', 0)),
-      questions: arrayOr(value, 'questions').map((q) => VceQuestion.fromJson(asObject(q, 'questions'))),
-    }));
+    try {
+      return {
+        id: textOr(value, 'id', ''),
+        title: textOr(value, 'title', 'Untitled Exam'),
+        examCode: nullableString(value, 'exam_code'),
+        importedAt: Math.trunc(optionalNumber(value, 'imported_at', 0)),
+        questions: arrayOr(value, 'questions').map((q) => VceQuestion.fromJson(asObject(q, 'questions'))),
+      };
+    } catch (e) {
+      // a wrong kind under any key fails the whole exam, which the store then skips
+      if (e instanceof JsonShapeError) throw new VceFormatError(e.message);
+      throw e;
+    }
   },
   toJson(exam: VceExam) {
     return {
