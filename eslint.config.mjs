@@ -55,6 +55,8 @@ const screenRule = {
   patterns: [...platformRule.patterns, { group: ['expo-router/*'], message: ROUTER_MSG }],
 };
 const up = (regex, message) => ({ regex, message });
+// JSON is read through lib/json.ts only; its parts under lib/json/ are not a way in.
+const JSON_PARTS = { group: ['@/lib/json/*'], message: 'Read JSON through "@/lib/json".' };
 // Parent-relative imports would slip past the floors below; outside one's own folder use "@/".
 const NO_PARENT = up('^\\.\\./', 'Import across folders through "@/".');
 // Tests are not a floor: they may build the whole app and reach beside the module under test.
@@ -62,6 +64,24 @@ const TESTS = '**/__tests__/**';
 const FEATURE_NAMES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
+
+// Colours and text faces belong to the theme: screens name a role of AppTheme.dark and draw TarvikText.
+const COLOUR_MSG = 'A raw colour: name a role of AppTheme.dark (src/core/theme/app-theme.ts).';
+const HEX_COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const THEME_ONLY = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: COLOUR_MSG },
+  { selector: 'Literal[value=/\\brgba?\\(/i]', message: COLOUR_MSG },
+  { selector: 'TemplateElement[value.raw=/\\brgba?\\(/i]', message: COLOUR_MSG },
+  // 0xAARRGGBB with full alpha, as a value; a mask in a bitwise or comparing expression is a number
+  {
+    selector: 'Literal[raw=/^0[xX][fF]{2}[0-9a-fA-F]{6}$/]:not(BinaryExpression > Literal)',
+    message: COLOUR_MSG,
+  },
+  {
+    selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+    message: 'Draw text with TarvikText (src/core/theme/tarvik-text.tsx): bare Text skips the Inter family.',
+  },
+];
 
 /** The import zones: files matching `files` may not import `groups`. */
 const ZONES = [
@@ -144,10 +164,21 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         files[0] === 'src/core/platform/**'
-          ? { patterns: [...groups, NO_PARENT] }
+          ? { patterns: [...groups, NO_PARENT, JSON_PARTS] }
           : files[0] === 'src/main/**'
-            ? { paths: platformRule.paths, patterns: [...platformRule.patterns, ...groups, NO_PARENT] }
-            : { paths: screenRule.paths, patterns: [...screenRule.patterns, ...groups, NO_PARENT] },
+            ? {
+                paths: platformRule.paths,
+                patterns: [...platformRule.patterns, ...groups, NO_PARENT, JSON_PARTS],
+              }
+            : {
+                paths: screenRule.paths,
+                patterns: [
+                  ...screenRule.patterns,
+                  ...groups,
+                  NO_PARENT,
+                  ...(files[0] === 'src/lib/**' ? [] : [JSON_PARTS]),
+                ],
+              },
       ],
     },
   })),
@@ -157,7 +188,37 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...platformRule, patterns: [...platformRule.patterns, NO_PARENT] },
+        { ...platformRule, patterns: [...platformRule.patterns, NO_PARENT, JSON_PARTS] },
+      ],
+    },
+  },
+  // the house style, as data: shown rule by rule by test/lint-style.test.ts
+  {
+    files: ['src/**'],
+    ignores: ['src/core/theme/**', TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_ONLY] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/lib/json.ts', 'src/lib/json/**', TESTS],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'JSON',
+          property: 'parse',
+          message: 'Read JSON through "@/lib/json" (parseJson, parseStoredJson).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/lib/utf8.ts', TESTS],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'TextDecoder', message: 'Decode UTF-8 through "@/lib/utf8".' },
       ],
     },
   },

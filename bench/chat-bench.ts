@@ -3,8 +3,13 @@ import { HubRealtime } from '@/core/chat/hub-realtime';
 import { fetchNewestMessages } from '@/core/chat/message-list';
 import type { SocketFactory, SocketHandlers } from '@/core/platform/types';
 import { ChatViewModel } from '@/features/chat/chat-view-model';
-import { type JsonValue, parseJson, toJsonText } from '@/lib/json';
-import { type NewestItemsOptions, NewestItemsReader } from '@/lib/newest-items-reader';
+import {
+  type JsonValue,
+  type NewestItemsOptions,
+  NewestItemsReader,
+  parseJson,
+  toJsonText,
+} from '@/lib/json';
 
 const frameOf = (groupId: string, n: number) =>
   JSON.stringify({

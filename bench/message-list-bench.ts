@@ -2,8 +2,7 @@
 // through the newest-items reader (the app keeps the newest 1,000), against reading it whole.
 import { HubMessage } from '@/core/chat/hub-message';
 import { MESSAGE_LIST_KEEP, MESSAGE_MAX_CHARS } from '@/core/chat/message-list';
-import { asObject, type JsonValue, parseJson } from '@/lib/json';
-import { NewestItemsReader } from '@/lib/newest-items-reader';
+import { asObject, type JsonValue, NewestItemsReader, parseJson } from '@/lib/json';
 
 const TARGET_BYTES = 50 * 1024 * 1024;
 const PIECE = 64 * 1024;

@@ -1,8 +1,16 @@
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
-import { type JsonReadOptions, readJsonText } from './json-reader';
+import { type JsonReadOptions, readJsonText } from './json/json-reader';
 
-export { type JsonReadOptions, JsonSyntaxError, JsonTooManyValuesError } from './json-reader';
+// The one way into JSON: its parts under lib/json/ are reached through this module only.
+export {
+  type JsonReadOptions,
+  JsonSyntaxError,
+  JsonTooManyValuesError,
+  MAX_JSON_DEPTH,
+} from './json/json-reader';
+export { type NewestItems, type NewestItemsOptions, NewestItemsReader } from './json/newest-items-reader';
+export { parseStoredJson } from './json/stored-json';
 
 /**
  * JSON as the servers and content files write it. Numbers stay `LosslessNumber`, so a reader can tell

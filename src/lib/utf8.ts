@@ -8,10 +8,52 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return decodeUtf8Loop(bytes);
 }
 
+/** Bytes that are not well-formed UTF-8; the message never holds the bytes. */
+export class Utf8Error extends Error {
+  constructor() {
+    super('Malformed UTF-8');
+    this.name = 'Utf8Error';
+  }
+}
+
+/**
+ * UTF-8 that must be well formed (a token's payload): the first malformed sequence fails with
+ * `Utf8Error`, and a leading byte-order mark stays in the text. Always the loop: such texts are short,
+ * and engines differ in which TextDecoder options they honour.
+ */
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  return decode(bytes, true);
+}
+
+/** The lenient decoding of `decodeUtf8`, without the platform's decoder. */
+export function decodeUtf8Loop(bytes: Uint8Array): string {
+  return decode(bytes, false);
+}
+
+/** Decodes UTF-8 that arrives in pieces: a sequence cut between two pieces is joined, never replaced. */
+export type Utf8PieceDecoder = {
+  /** The text of this piece, without an unfinished sequence at its end (kept for the next piece). */
+  decode(piece: Uint8Array): string;
+  /** The text still held back: U+FFFD for a sequence the last piece left unfinished. */
+  end(): string;
+};
+
+/** A piece decoder from the platform's TextDecoder; null on an engine without one. */
+export function utf8PieceDecoder(): Utf8PieceDecoder | null {
+  if (typeof TextDecoder !== 'function') return null;
+  const decoder = new TextDecoder();
+  return {
+    decode: (piece) => decoder.decode(piece, { stream: true }),
+    end: () => decoder.decode(),
+  };
+}
+
 const REPLACEMENT = 0xfffd;
 const CHUNK = 8192;
 
-export function decodeUtf8Loop(bytes: Uint8Array): string {
+// One loop for both regimes: strict fails where lenient writes U+FFFD, and keeps a byte-order mark.
+// The check is written out at each place rather than in a closure, which cost the loop a sixth.
+function decode(bytes: Uint8Array, strict: boolean): string {
   const units: number[] = [];
   let out = '';
   let codePoint = 0;
@@ -33,7 +75,7 @@ export function decodeUtf8Loop(bytes: Uint8Array): string {
   };
   let i = 0;
   // a leading byte-order mark is dropped, as TextDecoder does
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
+  if (!strict && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) i = 3;
   while (i < bytes.length) {
     const b = bytes[i] as number;
     if (needed === 0) {
@@ -52,7 +94,10 @@ export function decodeUtf8Loop(bytes: Uint8Array): string {
         if (b === 0xf4) upper = 0x8f;
         needed = 3;
         codePoint = b & 0x7;
-      } else push(REPLACEMENT);
+      } else {
+        if (strict) throw new Utf8Error();
+        push(REPLACEMENT);
+      }
       continue;
     }
     if (b < lower || b > upper) {
@@ -60,6 +105,7 @@ export function decodeUtf8Loop(bytes: Uint8Array): string {
       codePoint = needed = seen = 0;
       lower = 0x80;
       upper = 0xbf;
+      if (strict) throw new Utf8Error();
       push(REPLACEMENT);
       continue;
     }
@@ -73,7 +119,10 @@ export function decodeUtf8Loop(bytes: Uint8Array): string {
       codePoint = needed = seen = 0;
     }
   }
-  if (needed !== 0) push(REPLACEMENT);
+  if (needed !== 0) {
+    if (strict) throw new Utf8Error();
+    push(REPLACEMENT);
+  }
   return out + String.fromCharCode(...units);
 }
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
 import { AppTheme } from '@/core/theme/app-theme';
 import { navigationBar } from '@/core/theme/paper-theme';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type TabItem = {
   readonly key: string;
@@ -52,7 +53,7 @@ export function TabBar({ tabs, selectedIndex, bottomInset, onSelect }: TabBarPro
                   color={color}
                 />
               </View>
-              <Text
+              <TarvikText
                 style={[
                   selected ? navigationBar.activeLabel : navigationBar.inactiveLabel,
                   styles.label,
@@ -62,7 +63,7 @@ export function TabBar({ tabs, selectedIndex, bottomInset, onSelect }: TabBarPro
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
               >
                 {tab.label}
-              </Text>
+              </TarvikText>
             </Pressable>
           );
         })}

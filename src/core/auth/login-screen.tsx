@@ -50,7 +50,7 @@ export function LoginScreen() {
 function Logo() {
   return (
     <View style={styles.logo} testID="login-logo">
-      <GradientIcon name="flask" size={44} colors={[c.accent, '#FB923C', c.coins]} />
+      <GradientIcon name="flask" size={44} colors={c.logoGradient} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue, parseJson, textForm } from '@/lib/json';
+import { decodeUtf8Strict } from '@/lib/utf8';
 
 import { TarvikUser } from './tarvik-user';
 
@@ -16,7 +17,7 @@ function readPayloadUser(token: string): TarvikUser {
   if (parts.length !== 3) throw new Error('not a jwt');
   let payload = (parts[1] ?? '').replace(/-/g, '+').replace(/_/g, '/');
   while (payload.length % 4 !== 0) payload += '=';
-  const json = parseJson(decodeUtf8(decodeBase64(payload)));
+  const json = parseJson(decodeUtf8Strict(decodeBase64(payload)));
   if (!isJsonObject(json)) throw new Error('payload is not an object');
   const subject = textOrEmpty(json.sub);
   const email = textOrEmpty(json.email);
@@ -49,34 +50,4 @@ function decodeBase64(text: string): Uint8Array {
     }
   }
   return bytes;
-}
-
-/** Strict UTF-8 (TextDecoder is missing on some engines): malformed sequences throw. */
-function decodeUtf8(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length;) {
-    const b0 = bytes[i] ?? 0;
-    const extra =
-      b0 < 0x80
-        ? 0
-        : b0 >= 0xc2 && b0 < 0xe0
-          ? 1
-          : b0 >= 0xe0 && b0 < 0xf0
-            ? 2
-            : b0 >= 0xf0 && b0 < 0xf5
-              ? 3
-              : -1;
-    if (extra < 0 || i + extra >= bytes.length) throw new Error('bad utf-8');
-    let cp = extra === 0 ? b0 : b0 & (0x3f >> extra);
-    for (let k = 1; k <= extra; k++) {
-      const b = bytes[i + k] ?? 0;
-      if ((b & 0xc0) !== 0x80) throw new Error('bad utf-8');
-      cp = (cp << 6) | (b & 0x3f);
-    }
-    const min = [0, 0x80, 0x800, 0x10000][extra] ?? 0;
-    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) throw new Error('bad utf-8');
-    out += String.fromCodePoint(cp);
-    i += extra + 1;
-  }
-  return out;
 }

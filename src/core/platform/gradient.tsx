@@ -47,14 +47,15 @@ export function GradientIcon({
   testID,
 }: GradientIconProps) {
   const box = { width: size, height: size };
+  // only the mask's alpha counts: the first gradient colour (palette colours are opaque) will do
+  const maskColour = colors[0];
   return (
     <View style={box} testID={testID}>
       <MaskedView
         style={box}
         maskElement={
           <View style={[box, styles.mask]}>
-            {/* only the mask's alpha counts, so any opaque colour will do */}
-            <Icon name={name} size={size} color="#000000" />
+            <Icon name={name} size={size} color={maskColour} />
           </View>
         }
       >

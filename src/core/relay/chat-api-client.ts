@@ -1,6 +1,5 @@
 import type { FetchLike } from '@/core/platform/types';
-import type { JsonValue } from '@/lib/json';
-import { type NewestItemsOptions, NewestItemsReader } from '@/lib/newest-items-reader';
+import { type JsonValue, type NewestItemsOptions, NewestItemsReader } from '@/lib/json';
 
 import { HttpClient, type HttpReply } from './http';
 

@@ -7,7 +7,7 @@ import {
   parseJson,
   toJsonText,
 } from '@/lib/json';
-import { utf8ByteLength } from '@/lib/utf8';
+import { utf8ByteLength, utf8PieceDecoder } from '@/lib/utf8';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 /** A reply body that stops arriving for this long fails like a connection that never answers. */
@@ -248,15 +248,15 @@ export class HttpClient {
     let idleTimer = setTimeout(expire, this.bodyIdleTimeoutMs);
     try {
       const body = response.body;
+      const decoder = utf8PieceDecoder();
       // React Native's fetch may leave `body` undefined rather than null
-      if (body == null || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+      if (body == null || typeof body.getReader !== 'function' || decoder === null) {
         const text = await response.text();
         if (utf8ByteLength(text, maxBytes) > maxBytes) throw new HttpError('Reply too large');
         onText(text);
         return;
       }
       const reader = body.getReader();
-      const decoder = new TextDecoder();
       let total = 0;
       try {
         for (;;) {
@@ -266,7 +266,7 @@ export class HttpClient {
           if (total > maxBytes) throw new HttpError('Reply too large');
           clearTimeout(idleTimer);
           idleTimer = setTimeout(expire, this.bodyIdleTimeoutMs);
-          const text = decoder.decode(value, { stream: true });
+          const text = decoder.decode(value);
           if (text !== '') onText(text);
         }
       } catch (e) {
@@ -275,7 +275,7 @@ export class HttpClient {
         });
         throw e;
       }
-      const rest = decoder.decode();
+      const rest = decoder.end();
       if (rest !== '') onText(rest);
     } finally {
       clearTimeout(idleTimer);

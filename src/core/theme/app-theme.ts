@@ -16,10 +16,32 @@ export const AppTheme = {
     textSecondary: '#94A3B8',
     textHint: '#64748B',
     white: '#FFFFFF',
+    // dims what lies behind a sheet or dialog (at a fraction of its opacity), and Paper's shadows
+    scrim: '#000000',
+    // learning content: the home's Study action, the concept's analogy card
+    study: '#8B5CF6',
+    // XP words on dark or violet ground: the XP award, the home rank, "Select all that apply"
+    xpText: '#A78BFA',
+    // the info callout of a theory topic
+    info: '#3B82F6',
+    // a concept's key terms, before their definitions
+    keyTerm: '#FB923C',
+    // code and command lines, in monospace, on the code panel
+    codeText: '#34D399',
+    codePanel: '#0A0E18',
+    // the shop's item rarities; any rarity but these two is common
+    rarityEpic: '#8B5CF6',
+    rarityRare: '#3B82F6',
+    rarityCommon: '#94A3B8',
     // Index order matters: the avatar colour of a name is picked by index.
     avatarPalette: ['#8B5CF6', '#F97316', '#10B981', '#3B82F6', '#EF4444', '#F59E0B', '#06B6D4'],
     levelGradient: ['#7C3AED', '#A78BFA'],
     streakGradient: ['#F97316', '#EF4444'],
+    // the sign-in logo's flask: accent, a lighter orange, coins
+    logoGradient: ['#F97316', '#FB923C', '#F59E0B'],
+    // dark ground of the home's streak card (orange) and the result's XP award (purple)
+    streakCardGradient: ['#3A1A07', '#1C0D05'],
+    xpAwardGradient: ['#2E1065', '#1E1B4B'],
   },
 } as const;
 
@@ -39,6 +61,9 @@ export const Inter = {
 } as const;
 
 export type InterFamily = (typeof Inter)[keyof typeof Inter];
+
+/** The system's monospace face, for code: no font file ships for it. */
+export const Monospace = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 

@@ -55,9 +55,9 @@ export const paperTheme: MD3Theme = {
     inverseSurface: c.text,
     inverseOnSurface: c.raised,
     inversePrimary: c.accent,
-    shadow: '#000000',
-    scrim: '#000000',
-    backdrop: withAlpha('#000000', 0.6),
+    shadow: c.scrim,
+    scrim: c.scrim,
+    backdrop: withAlpha(c.scrim, 0.6),
     // Paper's default elevation tints are purple; ours are the flat surface steps of the palette.
     elevation: {
       level0: 'transparent',
@@ -77,8 +77,9 @@ export const navigationBar = {
   inactiveColor: c.textHint,
   indicatorColor: withAlpha(c.accent, 0.15),
   iconSize: 24,
-  activeLabel: { fontFamily: Inter.semiBold, fontSize: 11 } satisfies TextStyle,
-  inactiveLabel: { fontFamily: Inter.medium, fontSize: 11 } satisfies TextStyle,
+  // weights, not families: TarvikText draws each in its Inter family
+  activeLabel: { fontWeight: '600', fontSize: 11 } satisfies TextStyle,
+  inactiveLabel: { fontWeight: '500', fontSize: 11 } satisfies TextStyle,
 } as const;
 
 /** Main (filled) buttons: Paper's contained Button with these on `style` and `labelStyle`. */

@@ -351,7 +351,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scrim: { flex: 1, backgroundColor: withAlpha('#000000', 0.5) },
+  scrim: { flex: 1, backgroundColor: withAlpha(c.scrim, 0.5) },
   sheet: {
     backgroundColor: c.raised,
     borderTopLeftRadius: 16,

@@ -17,7 +17,6 @@ import { WideButton } from './exam-ui';
 import { roundHalfAway } from './offline/offline-run';
 
 const c = AppTheme.dark;
-const LAVENDER = '#A78BFA';
 const XP_AWARD = 50;
 
 /** The outcome of a submitted attempt as the appliance reports it. */
@@ -119,9 +118,9 @@ function Row({ label, value }: { label: string; value: string }) {
 
 function XpAward({ amount }: { amount: number }) {
   return (
-    <LinearGradient colors={['#2E1065', '#1E1B4B']} style={styles.xp}>
+    <LinearGradient colors={c.xpAwardGradient} style={styles.xp}>
       <Icon name="lightning-bolt" size={22} color={c.xp} />
-      <TarvikText weight="700" size={15} color={LAVENDER}>{`+${amount} XP Earned`}</TarvikText>
+      <TarvikText weight="700" size={15} color={c.xpText}>{`+${amount} XP Earned`}</TarvikText>
     </LinearGradient>
   );
 }

@@ -13,7 +13,6 @@ import { XpProgressBar } from '@/shared/widgets/xp-progress-bar';
 import { DailyBonusBanner } from './daily-bonus-banner';
 
 const c = AppTheme.dark;
-const RANK_COLOUR = '#A78BFA';
 
 export function HomeHeader({ data, onFailure }: { data: HomeData; onFailure: (message: string) => void }) {
   const { xp, bonus } = data;
@@ -39,7 +38,7 @@ export function HomeHeader({ data, onFailure }: { data: HomeData; onFailure: (me
           </TarvikText>
           <TarvikText size={13} color={c.textSecondary}>
             Rank:{' '}
-            <TarvikText weight="700" size={13} color={RANK_COLOUR}>
+            <TarvikText weight="700" size={13} color={c.xpText}>
               {xp.soloRank}
             </TarvikText>
           </TarvikText>

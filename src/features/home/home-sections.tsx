@@ -12,10 +12,10 @@ import { TarvikCard } from '@/shared/widgets/tarvik-card';
 const c = AppTheme.dark;
 
 const QUICK_CARDS: readonly { label: string; icon: IconName; colour: string; path: string }[] = [
-  { label: 'Study', icon: 'book-open-variant', colour: '#8B5CF6', path: '/learn' },
-  { label: 'Practice Exam', icon: 'clipboard-text', colour: '#F97316', path: '/practice' },
-  { label: 'Chat', icon: 'chat', colour: '#10B981', path: '/chat' },
-  { label: 'Shop', icon: 'store', colour: '#F59E0B', path: '/profile/shop' },
+  { label: 'Study', icon: 'book-open-variant', colour: c.study, path: '/learn' },
+  { label: 'Practice Exam', icon: 'clipboard-text', colour: c.accent, path: '/practice' },
+  { label: 'Chat', icon: 'chat', colour: c.success, path: '/chat' },
+  { label: 'Shop', icon: 'store', colour: c.coins, path: '/profile/shop' },
 ];
 
 export function QuickActions({ onGo }: { onGo: (path: string) => void }) {
@@ -47,7 +47,7 @@ export function QuickActions({ onGo }: { onGo: (path: string) => void }) {
 export function StreakCard({ xp }: { xp: UserXp }) {
   return (
     <LinearGradient
-      colors={['#3A1A07', '#1C0D05']}
+      colors={c.streakCardGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.streak}

@@ -16,7 +16,6 @@ import type { VoiceRoomState } from './voice-room-state';
 import type { VoiceRoomViewModel } from './voice-room-view-model';
 
 const c = AppTheme.dark;
-const MIC_ON = '#10B981';
 
 /** The meeting room of one conversation: who is in it, and the microphone, camera and leave controls. */
 export function VoiceRoomScreen({ groupId, title }: { groupId: string; title: string }) {
@@ -122,7 +121,11 @@ function ParticipantTile({ participant }: { participant: MeetingParticipant }) {
         <TarvikText size={14} weight="600" numberOfLines={1} style={styles.tileLabel}>
           {label}
         </TarvikText>
-        <Icon name={micOn ? 'microphone' : 'microphone-off'} size={16} color={micOn ? MIC_ON : c.textHint} />
+        <Icon
+          name={micOn ? 'microphone' : 'microphone-off'}
+          size={16}
+          color={micOn ? c.success : c.textHint}
+        />
       </View>
     </TarvikCard>
   );

@@ -82,14 +82,14 @@ export function ProfileScreen() {
             icon="store"
             title="Shop"
             subtitle="Buy cosmetics with coins"
-            color="#F59E0B"
+            color={c.coins}
             onTap={() => navigator.navigate('/profile/shop')}
           />
           <MenuTile
             icon="trophy"
             title="Badges"
             subtitle="Your achievements & trophies"
-            color="#8B5CF6"
+            color={c.xp}
             onTap={() => navigator.navigate('/profile/badges')}
           />
         </View>
@@ -99,7 +99,7 @@ export function ProfileScreen() {
             icon="server"
             title="Tarvik Appliance"
             subtitle={applianceAddress ?? 'Not configured'}
-            color="#F97316"
+            color={c.accent}
             onTap={() => navigator.navigate('/setup')}
           />
         </View>

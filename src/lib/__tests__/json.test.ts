@@ -15,7 +15,7 @@ import {
   requireString,
   textForm,
   toJsonText,
-} from '../json';
+} from '@/lib/json';
 
 const obj = (text: string) => asObject(parseJson(text));
 

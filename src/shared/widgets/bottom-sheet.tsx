@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: withAlpha('#000000', 0.55),
+    backgroundColor: withAlpha(AppTheme.dark.scrim, 0.55),
   },
   sheet: {
     width: '100%',

@@ -1,9 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { HubRealtime } from '@/core/chat/hub-realtime';
-import type { JsonValue } from '@/lib/json';
-import { parseJson, toJsonText } from '@/lib/json';
-import { type NewestItemsOptions, NewestItemsReader } from '@/lib/newest-items-reader';
+import {
+  type JsonValue,
+  type NewestItemsOptions,
+  NewestItemsReader,
+  parseJson,
+  toJsonText,
+} from '@/lib/json';
 
 import { type FakeSocketChannel, FakeSockets } from '../../../../test/fakes/fake-sockets';
 import { chatApi } from '../chat-queries';

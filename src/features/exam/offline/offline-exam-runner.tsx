@@ -14,7 +14,6 @@ import { answerList, offlineResult, OfflineRun } from './offline-run';
 import { type VceExam, VceMode, type VceOption, VceQuestion } from './vce-exam';
 
 const c = AppTheme.dark;
-const LAVENDER = '#A78BFA';
 
 export type OfflineExamRunnerProps = {
   exam: VceExam;
@@ -54,7 +53,7 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
       <ScrollView contentContainerStyle={styles.body}>
         {multi ? (
           <View style={styles.multiChip}>
-            <TarvikText size={12} weight="600" color={LAVENDER}>
+            <TarvikText size={12} weight="600" color={c.xpText}>
               Select all that apply
             </TarvikText>
           </View>

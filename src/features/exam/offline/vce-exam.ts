@@ -1,4 +1,18 @@
 /** The records of an offline exam and their stored JSON form. */
+import {
+  arrayOr,
+  asObject,
+  isJsonObject,
+  type JsonObject,
+  JsonShapeError,
+  JsonSyntaxError,
+  type JsonValue,
+  nullableString,
+  optionalNumber,
+  parseStoredJson,
+  textForm,
+  textOr,
+} from '@/lib/json';
 
 export type VceOption = { readonly id: string; readonly text: string };
 
@@ -43,43 +57,9 @@ export class VceFormatError extends Error {
   }
 }
 
-type Json = unknown;
-type JsonRecord = { readonly [key: string]: Json };
-
-function isRecord(v: Json): v is JsonRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-// the text form of any JSON value, for the keys that accept anything
-function textOf(v: Json): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
-function anyText(o: JsonRecord, key: string, fallback: string): string {
-  const v = o[key];
-  return v === undefined || v === null ? fallback : textOf(v);
-}
-
-function optionalText(o: JsonRecord, key: string): string | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new VceFormatError(`"${key}" must be text`);
-  return v;
-}
-
-function objects(o: JsonRecord, key: string): readonly JsonRecord[] {
-  const v = o[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new VceFormatError(`"${key}" must be an array`);
-  for (const item of v) if (!isRecord(item)) throw new VceFormatError(`"${key}" must hold objects`);
-  return v as JsonRecord[];
-}
-
 export const VceOption = {
-  fromJson(o: JsonRecord): VceOption {
-    return { id: anyText(o, 'id', ''), text: anyText(o, 'text', '') };
+  fromJson(o: JsonObject): VceOption {
+    return { id: textOr(o, 'id', ''), text: textOr(o, 'text', '') };
   },
   toJson(option: VceOption) {
     return { id: option.id, text: option.text };
@@ -91,18 +71,15 @@ export const VceQuestion = {
   isMulti(q: VceQuestion): boolean {
     return q.type === 'multi' || q.correct.length >= 2;
   },
-  fromJson(o: JsonRecord): VceQuestion {
-    const correct = o.correct;
-    if (correct !== undefined && correct !== null && !Array.isArray(correct)) {
-      throw new VceFormatError('"correct" must be an array');
-    }
+  /** A value of the wrong kind fails with `JsonShapeError`, which `VceExam.fromJson` turns into its own. */
+  fromJson(o: JsonObject): VceQuestion {
     return {
-      text: anyText(o, 'text', ''),
-      type: anyText(o, 'type', 'single'),
-      options: objects(o, 'options').map(VceOption.fromJson),
-      correct: Array.isArray(correct) ? correct.map(textOf) : [],
-      explanation: optionalText(o, 'explanation'),
-      whyIncorrect: optionalText(o, 'why_incorrect'),
+      text: textOr(o, 'text', ''),
+      type: textOr(o, 'type', 'single'),
+      options: arrayOr(o, 'options').map((option) => VceOption.fromJson(asObject(option, 'options'))),
+      correct: arrayOr(o, 'correct').map(textForm),
+      explanation: nullableString(o, 'explanation'),
+      whyIncorrect: nullableString(o, 'why_incorrect'),
     };
   },
   toJson(q: VceQuestion) {
@@ -118,19 +95,21 @@ export const VceQuestion = {
 };
 
 export const VceExam = {
-  fromJson(value: Json): VceExam {
-    if (!isRecord(value)) throw new VceFormatError('not an object');
-    const importedAt = value.imported_at;
-    if (importedAt !== undefined && importedAt !== null && typeof importedAt !== 'number') {
-      throw new VceFormatError('"imported_at" must be a number');
+  fromJson(value: JsonValue): VceExam {
+    if (!isJsonObject(value)) throw new VceFormatError('not an object');
+    try {
+      return {
+        id: textOr(value, 'id', ''),
+        title: textOr(value, 'title', 'Untitled Exam'),
+        examCode: nullableString(value, 'exam_code'),
+        importedAt: Math.trunc(optionalNumber(value, 'imported_at', 0)),
+        questions: arrayOr(value, 'questions').map((q) => VceQuestion.fromJson(asObject(q, 'questions'))),
+      };
+    } catch (e) {
+      // a wrong kind under any key fails the whole exam, which the store then skips
+      if (e instanceof JsonShapeError) throw new VceFormatError(e.message);
+      throw e;
     }
-    return {
-      id: anyText(value, 'id', ''),
-      title: anyText(value, 'title', 'Untitled Exam'),
-      examCode: optionalText(value, 'exam_code'),
-      importedAt: typeof importedAt === 'number' ? Math.trunc(importedAt) : 0,
-      questions: objects(value, 'questions').map(VceQuestion.fromJson),
-    };
   },
   toJson(exam: VceExam) {
     return {
@@ -147,11 +126,12 @@ export const VceExam = {
   },
   /** Reads an `encode` text; a text that is not JSON or breaks a rule raises `VceFormatError`. */
   decode(text: string): VceExam {
-    let value: Json;
+    let value: JsonValue;
     try {
-      value = JSON.parse(text);
-    } catch {
-      throw new VceFormatError('not valid JSON');
+      value = parseStoredJson(text);
+    } catch (e) {
+      if (e instanceof JsonSyntaxError) throw new VceFormatError('not valid JSON');
+      throw e;
     }
     return VceExam.fromJson(value);
   },

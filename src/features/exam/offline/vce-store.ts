@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/core/platform/types';
+import { JsonSyntaxError, type JsonValue, parseStoredJson } from '@/lib/json';
 
 import { VceExam, VceFormatError } from './vce-exam';
 
@@ -97,11 +98,12 @@ export class VceStore {
   private async ids(): Promise<string[]> {
     const text = await this.preferences.getItem(VCE_INDEX_KEY);
     if (text === null) return [];
-    let value: unknown;
+    let value: JsonValue;
     try {
-      value = JSON.parse(text);
-    } catch {
-      throw new VceIndexError();
+      value = parseStoredJson(text);
+    } catch (e) {
+      if (e instanceof JsonSyntaxError) throw new VceIndexError();
+      throw e;
     }
     if (!Array.isArray(value)) throw new VceIndexError();
     return value.filter((id): id is string => typeof id === 'string');

@@ -1,12 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { type TabName, useNavigator, useSystemBackReturnsTo } from '@/core/platform/navigation';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
-import { monospace } from '@/features/learn/monospace';
 import { QueryView } from '@/shared/widgets/query-view';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
@@ -18,10 +17,6 @@ import type { QuizItem } from './quiz-item';
 import { type OptionLook, optionLook } from './quiz-marking';
 
 const c = AppTheme.dark;
-const VIOLET = c.xp;
-const KEY_TERM_ORANGE = '#FB923C';
-const CODE_GREEN = '#34D399';
-const CODE_PANEL = '#0A0E18';
 
 /**
  * The concept page reached by vendor and name: the first concept that still has that key. Opened from
@@ -101,7 +96,7 @@ export function ConceptDetailScreen({ concept }: { concept: Concept }) {
             <Section title="Key terms" />
             {concept.keyTerms.map((term, i) => (
               <TarvikText key={i} size={14} color={c.textSecondary} style={styles.keyTerm}>
-                <TarvikText weight="700" color={KEY_TERM_ORANGE}>{`${term.term}  `}</TarvikText>
+                <TarvikText weight="700" color={c.keyTerm}>{`${term.term}  `}</TarvikText>
                 {term.def}
               </TarvikText>
             ))}
@@ -111,10 +106,9 @@ export function ConceptDetailScreen({ concept }: { concept: Concept }) {
           <>
             <Section title="Commands" />
             <View style={styles.codePanel}>
-              {/* plain Text: the Inter wrapper would replace the monospace family */}
-              <Text selectable style={styles.code} testID="concept-commands">
+              <TarvikText mono selectable style={styles.code} testID="concept-commands">
                 {concept.commands.join('\n')}
-              </Text>
+              </TarvikText>
             </View>
           </>
         ) : null}
@@ -153,8 +147,8 @@ function AnalogyCard({ text }: { text: string }) {
   return (
     <View style={styles.analogy} testID="analogy-card">
       <View style={styles.analogyHead}>
-        <Icon name="lightbulb-outline" size={18} color={VIOLET} />
-        <TarvikText weight="700" color={VIOLET}>
+        <Icon name="lightbulb-outline" size={18} color={c.study} />
+        <TarvikText weight="700" color={c.study}>
           Analogy
         </TarvikText>
       </View>
@@ -251,8 +245,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: Radius.button,
     borderWidth: 1,
-    backgroundColor: withAlpha(VIOLET, 0.08),
-    borderColor: withAlpha(VIOLET, 0.3),
+    backgroundColor: withAlpha(c.study, 0.08),
+    borderColor: withAlpha(c.study, 0.3),
   },
   analogyHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   section: { marginTop: 24, marginBottom: 8 },
@@ -267,8 +261,8 @@ const styles = StyleSheet.create({
   },
   stepText: { flex: 1, gap: 2 },
   keyTerm: { marginTop: 6, lineHeight: 21 },
-  codePanel: { backgroundColor: CODE_PANEL, borderRadius: Radius.button, padding: 12 },
-  code: { fontFamily: monospace, color: CODE_GREEN, fontSize: 13, lineHeight: 20 },
+  codePanel: { backgroundColor: c.codePanel, borderRadius: Radius.button, padding: 12 },
+  code: { color: c.codeText, fontSize: 13, lineHeight: 20 },
   quizCard: {
     marginTop: 10,
     padding: 14,

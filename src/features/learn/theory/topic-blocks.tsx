@@ -1,23 +1,19 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { monospace } from '@/features/learn/monospace';
 
 import type { CalloutKind, PreparedBlock } from './block-view';
 import type { TextSpan } from './bold-spans';
 import type { TheoryCommand } from './theory-block';
 
 const c = AppTheme.dark;
-const CODE_GREEN = '#34D399';
-const CODE_PANEL = '#0A0E18';
-const INFO_BLUE = '#3B82F6';
 
 const CALLOUTS: Readonly<Record<CalloutKind, { icon: IconName; colour: string; title: string }>> = {
   tip: { icon: 'lightbulb-on-outline', colour: c.success, title: 'Tip' },
-  info: { icon: 'information-outline', colour: INFO_BLUE, title: 'Info' },
+  info: { icon: 'information-outline', colour: c.info, title: 'Info' },
   warning: { icon: 'alert-outline', colour: c.error, title: 'Warning' },
 };
 
@@ -141,10 +137,9 @@ function Code({ code, title }: { code: string; title: string | null }) {
         </TarvikText>
       ) : null}
       <ScrollView horizontal style={styles.codePanel} contentContainerStyle={styles.codePanelContent}>
-        {/* plain Text: the Inter wrapper would replace the monospace family */}
-        <Text selectable style={styles.code}>
+        <TarvikText mono selectable style={styles.code}>
           {code}
-        </Text>
+        </TarvikText>
       </ScrollView>
     </View>
   );
@@ -161,9 +156,9 @@ function CommandRef({ commands }: { commands: readonly TheoryCommand[] }) {
       </View>
       {commands.map((command, i) => (
         <View key={i} style={styles.command} testID="command-entry">
-          <Text selectable style={styles.commandLine}>
+          <TarvikText mono selectable style={styles.commandLine}>
             {command.cmd}
-          </Text>
+          </TarvikText>
           {command.desc !== '' ? (
             <TarvikText size={13} color={c.textSecondary}>
               {command.desc}
@@ -196,9 +191,9 @@ const styles = StyleSheet.create({
   callout: { borderWidth: 1, borderRadius: Radius.button, padding: 14, gap: 6 },
   calloutHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   codeTitle: { marginBottom: 6 },
-  codePanel: { backgroundColor: CODE_PANEL, borderRadius: Radius.button },
+  codePanel: { backgroundColor: c.codePanel, borderRadius: Radius.button },
   codePanelContent: { padding: 12, minWidth: '100%' },
-  code: { fontFamily: monospace, color: CODE_GREEN, fontSize: 13, lineHeight: 20 },
+  code: { color: c.codeText, fontSize: 13, lineHeight: 20 },
   commandBox: {
     borderWidth: 1,
     borderColor: c.outline,
@@ -208,7 +203,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   command: { gap: 2 },
-  commandLine: { fontFamily: monospace, fontWeight: '600', color: CODE_GREEN, fontSize: 13 },
+  commandLine: { fontWeight: '600', color: c.codeText, fontSize: 13 },
   unreadable: {
     flexDirection: 'row',
     alignItems: 'center',

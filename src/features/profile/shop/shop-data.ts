@@ -1,3 +1,4 @@
+import { AppTheme } from '@/core/theme/app-theme';
 import {
   arrayOr,
   asObject,
@@ -11,6 +12,8 @@ import {
   optionalInt,
   requireString,
 } from '@/lib/json';
+
+const c = AppTheme.dark;
 
 export type ShopItem = {
   readonly slug: string;
@@ -88,10 +91,10 @@ export function shopSections(items: readonly ShopItem[]): ShopSection[] {
   })).filter((section) => section.items.length > 0);
 }
 
-const RARITY_COLOURS: Readonly<Record<string, string>> = { epic: '#8B5CF6', rare: '#3B82F6' };
+const RARITY_COLOURS: Readonly<Record<string, string>> = { epic: c.rarityEpic, rare: c.rarityRare };
 
 export function rarityColor(rarity: string): string {
-  return RARITY_COLOURS[rarity] ?? '#94A3B8';
+  return RARITY_COLOURS[rarity] ?? c.rarityCommon;
 }
 
 export type ItemButton =

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import type { KeyValueStore } from '@/core/platform/types';
 
 import { MemoryStore } from '../../../../../test/fakes/memory-store';
-import { VceExam, VceQuestion } from '../vce-exam';
+import { VceExam, VceFormatError, VceQuestion } from '../vce-exam';
 import { VCE_INDEX_KEY, VceStore } from '../vce-store';
 
 const question = (n: number): VceQuestion => ({
@@ -155,11 +155,14 @@ describe('VceStore', () => {
 });
 
 describe('VceExam JSON', () => {
+  // hand-written stored JSON, as the store would read it
+  const stored = (json: unknown) => VceExam.decode(JSON.stringify(json));
+
   it('reads leniently: texts from any value, truncated times, defaults', () => {
-    const read = VceExam.fromJson({
+    const read = stored({
       id: 12,
       imported_at: 17.9,
-      questions: [{ text: true, options: [{ id: 1 }], correct: [1, 'b'] }],
+      questions: [{ text: true, options: [{ id: 1 }], correct: [1, 'b', null] }],
     });
     expect(read).toEqual({
       id: '12',
@@ -171,7 +174,7 @@ describe('VceExam JSON', () => {
           text: 'true',
           type: 'single',
           options: [{ id: '1', text: '' }],
-          correct: ['1', 'b'],
+          correct: ['1', 'b', 'null'],
           explanation: null,
           whyIncorrect: null,
         },
@@ -187,7 +190,7 @@ describe('VceExam JSON', () => {
     ['correct', { questions: [{ correct: 'a' }] }],
     ['explanation', { questions: [{ explanation: 3 }] }],
   ])('a value of the wrong kind (%s) fails the exam', (_name, json) => {
-    expect(() => VceExam.fromJson(json)).toThrow('Stored exam');
+    expect(() => stored(json)).toThrow(VceFormatError);
   });
 
   it('isMulti holds for a single-type question with two right answers', () => {

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
-import type { JsonValue } from './json';
+import type { JsonValue } from '@/lib/json';
 
 /** Text that is not JSON; the message gives the position (a character offset), never the text itself. */
 export class JsonSyntaxError extends SyntaxError {

@@ -7,11 +7,11 @@ import {
   JsonSyntaxError,
   JsonTooManyValuesError,
   type JsonValue,
+  MAX_JSON_DEPTH,
   parseJson,
   textForm,
   toJsonText,
-} from '../json';
-import { MAX_JSON_DEPTH } from '../json-reader';
+} from '@/lib/json';
 
 /** The value with every number turned into a JS number, as JSON.parse would give it. */
 function plain(value: JsonValue): unknown {

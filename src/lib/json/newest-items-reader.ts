@@ -1,4 +1,5 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '@/lib/json';
+
 import { JsonSyntaxError, JsonTooManyValuesError, readJsonText } from './json-reader';
 
 export type NewestItemsOptions<T> = {

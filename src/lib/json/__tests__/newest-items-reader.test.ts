@@ -5,10 +5,11 @@ import {
   JsonSyntaxError,
   JsonTooManyValuesError,
   type JsonValue,
+  type NewestItemsOptions,
+  NewestItemsReader,
   parseJson,
   toJsonText,
-} from '../json';
-import { type NewestItemsOptions, NewestItemsReader } from '../newest-items-reader';
+} from '@/lib/json';
 
 const asText = (value: JsonValue) => toJsonText(value);
 
