@@ -1,6 +1,6 @@
 // Figures for the realtime path: frames decoded, parsed and applied to open conversations.
 import { HubRealtime } from '@/core/chat/hub-realtime';
-import { fetchNewestMessages } from '@/core/chat/message-list';
+import { fetchNewestMessages, MESSAGE_LIST_KEEP } from '@/core/chat/message-list';
 import type { SocketFactory, SocketHandlers } from '@/core/platform/types';
 import { ChatViewModel } from '@/features/chat/chat-view-model';
 import {
@@ -96,9 +96,12 @@ async function burst(): Promise<void> {
 }
 
 async function bigConversation(): Promise<void> {
+  // a history of 5,000 opens with the newest the app keeps; live messages then add to those
   const { channel, realtime, holders } = await conversations(['big'], 5_000);
   const [holder] = holders;
-  if (holder === undefined || holder.getSnapshot().messages.length !== 5_000) throw new Error('not loaded');
+  if (holder === undefined || holder.getSnapshot().messages.length !== MESSAGE_LIST_KEEP) {
+    throw new Error('not loaded');
+  }
   const times: number[] = [];
   for (let i = 0; i < 1_000; i += 1) {
     const frame = frameOf('big', i);
@@ -106,11 +109,11 @@ async function bigConversation(): Promise<void> {
     channel.push(frame);
     times.push(ms(start));
   }
-  if (holder.getSnapshot().messages.length !== 6_000) throw new Error('messages lost');
+  if (holder.getSnapshot().messages.length !== MESSAGE_LIST_KEEP + 1_000) throw new Error('messages lost');
   times.sort((a, b) => a - b);
   const mean = times.reduce((a, b) => a + b, 0) / times.length;
   process.stdout.write(
-    `new message into 5,000-message chat    mean ${mean.toFixed(3)} ms  p99 ${times[989]?.toFixed(3)} ms  max ${times.at(-1)?.toFixed(3)} ms  (target < 5 ms each, 1,000 messages)\n`,
+    `new message into an open busy chat     mean ${mean.toFixed(3)} ms  p99 ${times[989]?.toFixed(3)} ms  max ${times.at(-1)?.toFixed(3)} ms  (target < 5 ms each, 1,000 messages)\n`,
   );
   holder.dispose();
   realtime.disconnect();
