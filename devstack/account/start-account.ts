@@ -9,8 +9,8 @@ import { startHttpService } from '../shared/start-http-service';
 import { issueUserToken } from '../shared/user-tokens';
 import { renderErrorPage, renderSignInPage } from './sign-in-page';
 
-export const ACCOUNT_PORT = 8300;
-export const APP_CALLBACK_URL = 'tarvik://auth/callback';
+const ACCOUNT_PORT = 8300;
+const APP_CALLBACK_URL = 'tarvik://auth/callback';
 
 const AUTHORIZE_PATH = '/api/auth/oauth/google/authorize';
 const CALLBACK_PATH = '/api/auth/oauth/google/callback';

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 /** Chromium from the TARVIK_CHROMIUM setting, else the one on PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const configured = process.env.TARVIK_CHROMIUM;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -47,7 +47,7 @@ export function isJsonNumber(value: unknown): value is LosslessNumber {
 const INTEGER_TEXT = /^-?\d+$/;
 
 /** True for a number written without fraction or exponent. */
-export function isJsonInteger(value: unknown): value is LosslessNumber {
+function isJsonInteger(value: unknown): value is LosslessNumber {
   return isLosslessNumber(value) && INTEGER_TEXT.test(value.value);
 }
 

@@ -21,7 +21,7 @@ export class FakeDocumentPicker implements DocumentPicker {
 }
 
 /** Packed files by path; a missing one rejects like a missing asset. */
-export class FakeAssets implements AssetSource {
+class FakeAssets implements AssetSource {
   constructor(readonly files: Record<string, string> = {}) {}
   async readText(path: string): Promise<string> {
     const text = this.files[path];
@@ -40,8 +40,6 @@ export type FakePlatform = Platform & {
   readonly sockets: FakeSockets;
   readonly orientationLocks: number;
 };
-
-export { FakeMeetingRoom, FakeMeetings } from './fake-meetings';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   let locks = 0;

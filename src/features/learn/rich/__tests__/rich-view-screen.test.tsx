@@ -5,7 +5,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 
 import { goBack, openLearn } from '../../__tests__/learn-app';
-import { REFUSAL, tokenScript } from '../rich-view-model';
+import { tokenScript } from '../rich-view-model';
 
 // The native view is the one edge faked here: it records what the screen asks of it, and the test
 // plays the part of the page by firing its events.
@@ -55,7 +55,9 @@ describe('RichViewScreen', () => {
     ['no address', null],
   ])('refuses with %s: the text, no view and no refresh action', async (_case, url) => {
     await openRich('study', url, 'tok');
-    expect(await screen.findByText(REFUSAL)).toBeTruthy();
+    expect(
+      await screen.findByText(/needs a direct connection to your appliance on the same Wi-Fi/),
+    ).toBeTruthy();
     expect(screen.queryByTestId('rich-web-view')).toBeNull();
     expect(screen.queryByLabelText('Refresh')).toBeNull();
     expect(screen.queryByTestId('rich-view-loading')).toBeNull();
