@@ -2,6 +2,8 @@
 // them and run in this one file, one after another.
 import type { Browser } from 'playwright-core';
 
+import { launchBrowser } from '@test/launch-browser';
+
 import type { RunningDevstack } from '../devstack/start-devstack';
 import { chatFlows } from './flows/chat';
 import { examImportFlows } from './flows/exam-import';
@@ -15,7 +17,6 @@ import { shellFlows } from './flows/shell';
 import { signInFlows } from './flows/sign-in';
 import { startUpFlows } from './flows/start-up';
 import { studyFlows } from './flows/study';
-import { launchBrowser } from './support/browser';
 import type { E2eContext } from './support/context';
 import { startStackForBuild } from './support/stack';
 

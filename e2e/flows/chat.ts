@@ -2,10 +2,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { jsonCall } from '@test/json-call';
+import { SocketProbe } from '@test/socket-probe';
+
 import { findDemoUser } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
-import { jsonCall } from '../../devstack/test-support/json-call';
-import { SocketProbe } from '../../devstack/test-support/socket-probe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { E2E_JWT_SECRET } from '../support/stack';

@@ -2,7 +2,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { generateExamFile } from '../../bench/vce-file-generator';
+import { generateExamFile } from '@test/vce-file-generator';
+
 import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';

@@ -1,10 +1,11 @@
 import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 import { createServices } from '@/main/services';
 
-import { createFakePlatform, testConfig } from '../../../../test/fakes/fake-platform';
-import { MemoryStore } from '../../../../test/fakes/memory-store';
-import { fakeJwt } from '../../../../test/jwt';
-import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
+import { createFakePlatform, testConfig } from '@test/fakes/fake-platform';
+import { MemoryStore } from '@test/fakes/memory-store';
+import { fakeJwt } from '@test/jwt';
+import { sendJson, startLoopbackServer } from '@test/loopback-server';
+
 import type { AuthValue } from '../auth-state';
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '../token-store';
 

@@ -5,8 +5,9 @@ import {
   RelayClient,
 } from '@/core/relay/relay-client';
 
-import { FakeWebAuth } from '../../../../test/fakes/fake-web-auth';
-import { MemoryStore } from '../../../../test/fakes/memory-store';
+import { FakeWebAuth } from '@test/fakes/fake-web-auth';
+import { MemoryStore } from '@test/fakes/memory-store';
+
 import { signIn } from '../sign-in';
 import { HUB_TOKEN_KEY, TokenStore } from '../token-store';
 

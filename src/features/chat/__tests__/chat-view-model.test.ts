@@ -5,7 +5,8 @@ import type { JsonValue } from '@/lib/json';
 import { parseJson, toJsonText } from '@/lib/json';
 import { type NewestItemsOptions, NewestItemsReader } from '@/lib/newest-items-reader';
 
-import { type FakeSocketChannel, FakeSockets } from '../../../../test/fakes/fake-sockets';
+import { type FakeSocketChannel, FakeSockets } from '@test/fakes/fake-sockets';
+
 import { chatApi } from '../chat-queries';
 import { copyChatState, initialChatState } from '../chat-state';
 import { ChatViewModel, SEND_TIMEOUT_MS, toggledReaction } from '../chat-view-model';

@@ -1,6 +1,7 @@
 import { type JsonValue, parseJson } from '@/lib/json';
 
-import { type FakeMeetingRoom, FakeMeetings } from '../../../../test/fakes/fake-meetings';
+import { type FakeMeetingRoom, FakeMeetings } from '@test/fakes/fake-meetings';
+
 import { VoiceRoomViewModel } from '../voice-room-view-model';
 
 const TOKEN_REPLY = { token: 'lk-token', url: 'ws://127.0.0.1:7880', room: 'tarvik-g1' };
