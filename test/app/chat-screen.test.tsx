@@ -214,5 +214,7 @@ describe('ChatScreen', () => {
     fireEvent.press(screen.getByLabelText(button));
     await waitFor(() => expect(app.router.getPathname()).toBe('/chat/voice/g1'));
     expect(app.router.getSearchParams()).toEqual(params);
+    // this hub gives no meeting token, so the room ends its join on the error
+    expect(await screen.findByText('Could not join')).toBeTruthy();
   });
 });

@@ -74,7 +74,7 @@ describe('RichViewScreen', () => {
     });
     expect(view.props.onMessage).toBeUndefined();
     const ask = (url: string, isTopFrame = true) =>
-      view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+      fireEvent(view, 'shouldStartLoadWithRequest', { url, isTopFrame });
     expect(ask(`${ORIGIN}/theory`)).toBe(true);
     expect(ask('https://192.168.1.500/x')).toBe(false);
     expect(ask('http://192.168.1.50/study')).toBe(false);
@@ -104,8 +104,10 @@ describe('RichViewScreen', () => {
       'http://elsewhere.example/',
       'https://elsewhere.example/page',
     ];
-    urls.forEach((url, lockIdentifier) =>
-      decide({ nativeEvent: { url, lockIdentifier, isTopFrame: true } } as never),
+    act(() =>
+      urls.forEach((url, lockIdentifier) =>
+        decide({ nativeEvent: { url, lockIdentifier, isTopFrame: true } } as never),
+      ),
     );
     // the library opens a URL it refuses a promise later: let those promises run
     await act(async () => {
