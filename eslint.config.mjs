@@ -59,6 +59,8 @@ const up = (regex, message) => ({ regex, message });
 const JSON_PARTS = { group: ['@/lib/json/*'], message: 'Read JSON through "@/lib/json".' };
 // Parent-relative imports would slip past the floors below; outside one's own folder use "@/".
 const NO_PARENT = up('^\\.\\./', 'Import across folders through "@/".');
+// "@test/" is test/support: fakes and helpers that no file of the app may carry into a build.
+const NO_TEST_SUPPORT = up('^@test/', 'Test support is for tests only.');
 // Tests are not a floor: they may build the whole app and reach beside the module under test.
 const TESTS = '**/__tests__/**';
 const FEATURE_NAMES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
@@ -123,6 +125,10 @@ const ZONES = [
       ),
     ],
   },
+  {
+    files: ['src/main/services.ts', 'src/main/screens.ts'],
+    groups: [up('^@/app/', 'The composition root and the screens list never import the routes.')],
+  },
 ];
 
 export default tseslint.config(
@@ -147,8 +153,12 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
       'no-console': 'error',
-      // one order everywhere (packages, then "@/" floors, then the folder's own files), fixed by --fix
-      'simple-import-sort/imports': 'error',
+      // one order everywhere (packages, then "@/" floors, then "@test/" support, then the folder's own
+      // files), fixed by --fix; the groups are the plugin's own with "@/" and "@test/" split out
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^@/'], ['^@test/'], ['^'], ['^\\.']] },
+      ],
       'simple-import-sort/exports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -164,11 +174,11 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         files[0] === 'src/core/platform/**'
-          ? { patterns: [...groups, NO_PARENT, JSON_PARTS] }
-          : files[0] === 'src/main/**'
+          ? { patterns: [...groups, NO_PARENT, JSON_PARTS, NO_TEST_SUPPORT] }
+          : files[0].startsWith('src/main/')
             ? {
                 paths: platformRule.paths,
-                patterns: [...platformRule.patterns, ...groups, NO_PARENT, JSON_PARTS],
+                patterns: [...platformRule.patterns, ...groups, NO_PARENT, JSON_PARTS, NO_TEST_SUPPORT],
               }
             : {
                 paths: screenRule.paths,
@@ -177,6 +187,7 @@ export default tseslint.config(
                   ...groups,
                   NO_PARENT,
                   ...(files[0] === 'src/lib/**' ? [] : [JSON_PARTS]),
+                  NO_TEST_SUPPORT,
                 ],
               },
       ],
@@ -188,7 +199,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...platformRule, patterns: [...platformRule.patterns, NO_PARENT, JSON_PARTS] },
+        { ...platformRule, patterns: [...platformRule.patterns, NO_PARENT, JSON_PARTS, NO_TEST_SUPPORT] },
       ],
     },
   },

@@ -7,6 +7,9 @@ const appTransformIgnore = [
 // The stand-ins sign tokens with jose, which ships only as ES modules.
 const standInTransformIgnore = ['/node_modules/(?!jose/)'];
 
+// Fakes, loopback servers, generators and the browser launcher: one folder for every project and bench.
+const testSupport = { '^@test/(.*)$': '<rootDir>/test/support/$1' };
+
 module.exports = {
   testTimeout: 30000,
   projects: [
@@ -20,6 +23,7 @@ module.exports = {
       // Paper's own files (src/core/platform/paper-core.js) from the build the package index resolves to
       // here, so the provider and the components share one theme and one portal host
       moduleNameMapper: {
+        ...testSupport,
         '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
       },
     },
@@ -28,12 +32,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       transformIgnorePatterns: standInTransformIgnore,
+      moduleNameMapper: testSupport,
     },
     {
       displayName: 'devstack',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devstack/**/__tests__/**/*.test.ts'],
       transformIgnorePatterns: standInTransformIgnore,
+      moduleNameMapper: testSupport,
     },
   ],
 };

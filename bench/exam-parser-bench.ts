@@ -13,9 +13,9 @@ import { VceParser } from '@/features/exam/offline/vce-parser';
 import { VceStore } from '@/features/exam/offline/vce-store';
 import { decodeUtf8 } from '@/lib/utf8';
 
-import { MemoryStore } from '../test/fakes/memory-store';
-import { LiteralVceParser } from './literal-vce-parser';
-import { generateLayoutMix } from './vce-file-generator';
+import { MemoryStore } from '@test/fakes/memory-store';
+import { LiteralVceParser } from '@test/literal-vce-parser';
+import { generateLayoutMix } from '@test/vce-file-generator';
 
 type Parser = Pick<typeof VceParser, 'parse'>;
 

@@ -4,8 +4,8 @@ import { VceExam } from '@/features/exam/offline/vce-exam';
 import { VceParser } from '@/features/exam/offline/vce-parser';
 import { VceStore } from '@/features/exam/offline/vce-store';
 
-import { MemoryStore } from '../test/fakes/memory-store';
-import { generateExamFile } from './vce-file-generator';
+import { MemoryStore } from '@test/fakes/memory-store';
+import { generateExamFile } from '@test/vce-file-generator';
 
 async function median(runs: number, work: () => Promise<unknown> | unknown): Promise<number> {
   await work();

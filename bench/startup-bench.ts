@@ -8,8 +8,9 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { launchBrowser } from '@test/launch-browser';
+
 import { startStaticSite } from '../devstack/web/start-static-site';
-import { launchBrowser } from '../e2e/support/browser';
 import { leavingTreeAsFound } from './leave-tree-as-found';
 
 const ROOT = path.join(__dirname, '..');

@@ -8,7 +8,7 @@ import { createSubnetDrill } from '@/features/exam/offline/subnet-drill';
 import { ConceptMatcher } from '@/features/learn/concepts/concept-matcher';
 import { ConceptRepository } from '@/features/learn/concepts/concept-repository';
 
-import { STUDY_LINK_CASES } from '../src/features/learn/concepts/__tests__/study-link-table';
+import { STUDY_LINK_CASES } from '@test/study-link-table';
 
 const ROOT = path.join(__dirname, '..');
 const files: AssetSource = { readText: async (p) => readFileSync(path.join(ROOT, p), 'utf8') };

@@ -16,7 +16,7 @@ function text(env: Env, key: string): string | undefined {
 }
 
 /** HS256 wants a key of at least 256 bits; a short phrase could be guessed offline from one token. */
-export const MIN_SECRET_LENGTH = 32;
+const MIN_SECRET_LENGTH = 32;
 
 function secret(env: Env, key: string): string | undefined {
   const value = text(env, key);

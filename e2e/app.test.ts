@@ -2,6 +2,8 @@
 // them and run in this one file, one after another.
 import type { Browser } from 'playwright-core';
 
+import { launchBrowser } from '@test/launch-browser';
+
 import type { RunningDevstack } from '../devstack/start-devstack';
 import { chatFlows } from './flows/chat';
 import { examImportFlows } from './flows/exam-import';
@@ -16,7 +18,6 @@ import { signInFlows } from './flows/sign-in';
 import { startUpFlows } from './flows/start-up';
 import { studyFlows } from './flows/study';
 import { allFindings, findingsTable } from './support/axe';
-import { launchBrowser } from './support/browser';
 import type { E2eContext } from './support/context';
 import { startStackForBuild } from './support/stack';
 

@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { e2eEnv } from './e2e-env.mjs';
+
 const RESULTS = '.jest-results.json';
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
@@ -31,16 +33,8 @@ function buildAndroid() {
   });
 }
 
-// The browser tests get a build of their own, on ports of their own, so a running demo is left alone.
 const e2e = !process.argv.includes('--no-e2e');
 const android = !process.argv.includes('--no-android');
-const e2eEnv = {
-  TARVIK_APPLIANCE_PORT: process.env.TARVIK_E2E_APPLIANCE_PORT ?? '18000',
-  TARVIK_HUB_PORT: process.env.TARVIK_E2E_HUB_PORT ?? '18200',
-  TARVIK_ACCOUNT_PORT: process.env.TARVIK_E2E_ACCOUNT_PORT ?? '18300',
-  TARVIK_WEB_PORT: process.env.TARVIK_E2E_WEB_PORT ?? '18081',
-  TARVIK_E2E_DIST: 'dist-e2e',
-};
 let failedSteps = 0;
 if (e2e) failedSteps += run('bash', ['scripts/ensure-chromium.sh']) === 0 ? 0 : 1;
 const builds = await Promise.all([

@@ -29,9 +29,15 @@ const ROWS: readonly Row[] = [
   ['src/main/app-shell.tsx', '@/features/learn/learn-services', false],
   ['src/main/services.ts', '@/features/learn/concepts/concept-repository', true],
   ['src/main/screens.ts', '@/features/learn/studyhub/study-hub-screen', true],
+  ['src/main/services.ts', '@/app/login', false],
+  ['src/main/services.ts', 'expo-secure-store', false],
   ['src/features/learn/x.tsx', 'expo-router', false],
   ['src/main/x.tsx', 'expo-router', true],
   ['src/app/x.tsx', '@/features/learn/learn-services', true],
+  ['src/features/learn/x.ts', '@test/fakes/memory-store', false],
+  ['src/main/services.ts', '@test/fakes/fake-platform', false],
+  ['src/app/x.tsx', '@test/render-app', false],
+  ['src/features/learn/__tests__/x.test.ts', '@test/fakes/memory-store', true],
 ];
 
 // One eslint process for the whole table: loading the config and typescript-eslint takes seconds.

@@ -2,17 +2,18 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { demoUser } from '@test/demo-user';
+import { asRecord, jsonCall } from '@test/json-call';
+import { headerList, rawRequest } from '@test/raw-request';
+import { uploadUntilAnswered } from '@test/slow-upload';
+import { SocketProbe } from '@test/socket-probe';
+
 import { readDevSettings } from '../dev-settings';
 import { signJwt, verifyJwt } from '../shared/jwt';
 import { BODY_LIMIT_BYTES } from '../shared/read-json-body';
 import { issueUserToken } from '../shared/user-tokens';
 import type { DevstackOptions, RunningDevstack } from '../start-devstack';
 import { startDevstack } from '../start-devstack';
-import { demoUser } from '../test-support/demo-user';
-import { asRecord, jsonCall } from '../test-support/json-call';
-import { headerList, rawRequest } from '../test-support/raw-request';
-import { uploadUntilAnswered } from '../test-support/slow-upload';
-import { SocketProbe } from '../test-support/socket-probe';
 
 const SECRET = 'a-test-secret-that-is-long-enough-for-hs256';
 const ana = demoUser('u-ana');

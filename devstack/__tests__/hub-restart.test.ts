@@ -1,7 +1,8 @@
+import { demoUser } from '@test/demo-user';
+import { asList, jsonCall } from '@test/json-call';
+
 import { issueUserToken } from '../shared/user-tokens';
 import { type RunningDevstack, startDevstack } from '../start-devstack';
-import { demoUser } from '../test-support/demo-user';
-import { asList, jsonCall } from '../test-support/json-call';
 
 const SECRET = 'restart-secret-of-thirty-two-chars';
 

@@ -10,8 +10,8 @@ import { issueUserToken } from '../shared/user-tokens';
 import { ACCOUNT_PAGE_PATH, renderAccountPage } from './account-page';
 import { renderErrorPage, renderSignInPage } from './sign-in-page';
 
-export const ACCOUNT_PORT = 8300;
-export const APP_CALLBACK_URL = 'tarvik://auth/callback';
+const ACCOUNT_PORT = 8300;
+const APP_CALLBACK_URL = 'tarvik://auth/callback';
 
 const AUTHORIZE_PATH = '/api/auth/oauth/google/authorize';
 const CALLBACK_PATH = '/api/auth/oauth/google/callback';

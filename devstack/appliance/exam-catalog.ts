@@ -1,4 +1,4 @@
-export type ExamOptionRecord = { readonly id: string; readonly text: string };
+type ExamOptionRecord = { readonly id: string; readonly text: string };
 
 export type ExamQuestionRecord = {
   readonly id: string;

@@ -9,7 +9,7 @@ import type { ShopItemRecord } from './shop-catalog';
 import { findShopItem, SHOP_CATALOG } from './shop-catalog';
 import { dayBefore, nextUtcMidnight, utcDay } from './utc-day';
 
-export const DAILY_BONUS_COINS = 25;
+const DAILY_BONUS_COINS = 25;
 const XP_PER_CORRECT_ANSWER = 10;
 const PASS_XP_BONUS = 50;
 const PASS_COINS = 15;

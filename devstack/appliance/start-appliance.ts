@@ -12,8 +12,8 @@ import { rewardRoutes } from './reward-routes';
 import { SessionStore } from './session-store';
 import { studyPageRoutes } from './study-pages';
 
-export const APPLIANCE_PORT = 8000;
-export const SESSION_TTL_MS = 30 * 60 * 1000;
+const APPLIANCE_PORT = 8000;
+const SESSION_TTL_MS = 30 * 60 * 1000;
 
 export type ApplianceOptions = {
   /** 0 picks a free port. */

@@ -54,7 +54,7 @@ const PAGE_SCRIPT = `(function () {
 const SCRIPT_HASH = createHash('sha256').update(PAGE_SCRIPT).digest('base64');
 
 // The pages' own policy: their one inline script (by hash) and calls back to this appliance only.
-export const PAGE_POLICY = `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${SCRIPT_HASH}'; connect-src 'self'; form-action 'none'; base-uri 'none'`;
+const PAGE_POLICY = `default-src 'none'; style-src 'unsafe-inline'; script-src 'sha256-${SCRIPT_HASH}'; connect-src 'self'; form-action 'none'; base-uri 'none'`;
 
 function page(spec: PageSpec): string {
   return `<!doctype html>

@@ -4,7 +4,7 @@ import type { Conversation, StoredMessage } from './conversation';
 import { seedConversations } from './conversation-seed';
 import { findHubMember } from './hub-members';
 
-export const MAX_MESSAGE_LENGTH = 4000;
+const MAX_MESSAGE_LENGTH = 4000;
 const MAX_EMOJI_LENGTH = 16;
 
 function iso(ms: number | null): string | null {

@@ -13,8 +13,8 @@ import type { HubWorld } from './hub-routes';
 import { hubRoutes, hubUserId } from './hub-routes';
 import { RealtimeGateway, WS_PATH } from './realtime-gateway';
 
-export const HUB_PORT = 8200;
-export const LIVEKIT_URL = 'ws://127.0.0.1:7880';
+const HUB_PORT = 8200;
+const LIVEKIT_URL = 'ws://127.0.0.1:7880';
 
 export type HubOptions = {
   /** 0 picks a free port. */

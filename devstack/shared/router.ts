@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import type { Reply } from './reply';
 
-export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PATCH';
+type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PATCH';
 
 export type RouteContext = {
   readonly method: string;
@@ -15,7 +15,7 @@ export type RouteContext = {
   readonly readJson: () => Promise<unknown>;
 };
 
-export type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
+type RouteHandler = (ctx: RouteContext) => Reply | Promise<Reply>;
 
 /** A path pattern such as "/api/exams/:examId/attempts"; ":name" matches one non-empty segment. */
 export type Route = { readonly method: HttpMethod; readonly path: string; readonly handler: RouteHandler };

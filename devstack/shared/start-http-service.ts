@@ -34,7 +34,7 @@ export type HttpServiceOptions = {
 };
 
 /** Long enough for any honest request on loopback or a LAN; a body that never comes is let go. */
-export const REQUEST_TIMEOUT_MS = 15_000;
+const REQUEST_TIMEOUT_MS = 15_000;
 const READ_ONLY_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;

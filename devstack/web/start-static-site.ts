@@ -129,7 +129,7 @@ const EMPTY_BLOCK = hashSource('');
  * talks to the stand-ins and to an appliance the learner names, all on this machine for the demo, so
  * connections, the rich view's frame and its probe stay on loopback. Nothing may frame the app.
  */
-export function contentSecurityPolicy(html: string): string {
+function contentSecurityPolicy(html: string): string {
   const block = (tag: string) =>
     [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi'))].map((m) =>
       hashSource(m[1] ?? ''),

@@ -1,16 +1,15 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
+
+import { jsonCall } from '@test/json-call';
+import { SocketProbe } from '@test/socket-probe';
 
 import { findDemoUser } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
-import { jsonCall } from '../../devstack/test-support/json-call';
-import { SocketProbe } from '../../devstack/test-support/socket-probe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { shot } from '../support/screenshots';
 import { E2E_JWT_SECRET } from '../support/stack';
 
-const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const GROUP = 'g-ccna-study';
 const PHONE = { width: 412, height: 915 };
 
@@ -38,7 +37,7 @@ export function chatFlows(ctx: E2eContext): void {
         await page.waitForURL((url) => url.pathname === '/chat');
         await page.getByRole('button', { name: /^CCNA Study Group/ }).waitFor();
         await page.getByText('Nova (study bot)').waitFor();
-        await page.screenshot({ path: path.join(SHOTS, 'chat-list.png') });
+        await shot(page, 'chat-list');
 
         await page.getByRole('button', { name: /^CCNA Study Group/ }).click();
         await page.waitForURL((url) => url.pathname === `/chat/${GROUP}`);
@@ -68,7 +67,7 @@ export function chatFlows(ctx: E2eContext): void {
         });
         expect(posted.status).toBe(201);
         await messages(page).getByText(reply, { exact: true }).waitFor();
-        await page.screenshot({ path: path.join(SHOTS, 'chat-conversation.png') });
+        await shot(page, 'chat-conversation');
 
         // the hub goes away; a message reaches it meanwhile from elsewhere; the app catches up
         await ctx.stack().stopHub();
@@ -89,7 +88,7 @@ export function chatFlows(ctx: E2eContext): void {
           .locator('xpath=following-sibling::*[1]')
           .innerText();
         expect(reason.trim().length).toBeGreaterThan(5);
-        await page.screenshot({ path: path.join(SHOTS, 'meeting-could-not-join.png') });
+        await shot(page, 'meeting-could-not-join');
         await page.getByRole('button', { name: 'Go Back' }).click();
         await page.waitForURL((url) => url.pathname === '/chat');
 

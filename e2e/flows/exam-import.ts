@@ -1,11 +1,9 @@
-import path from 'node:path';
-
 import type { Locator } from 'playwright-core';
 
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { shot } from '../support/screenshots';
 
-const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const PHONE = { width: 412, height: 915 };
 
 // Markdown, as notes or a chat assistant write it: no line of it is in the app's own layout
@@ -67,7 +65,7 @@ export function examImportFlows(ctx: E2eContext): void {
       await report.getByText('1 question has no marked right answer: it counts as wrong.').waitFor();
       await report.getByText('Line 2: Written up from the evening class').waitFor();
       await settled(page.getByText('Imported "Subnetting warm-up" — 2 questions'));
-      await page.screenshot({ path: path.join(SHOTS, 'practice-import-report.png') });
+      await shot(page, 'practice-import-report');
 
       // from here on the browser has no network: the exam runs from the phone's own store
       await context.setOffline(true);

@@ -1,14 +1,12 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { generateExamFile } from '../../bench/vce-file-generator';
+import { generateExamFile } from '@test/vce-file-generator';
+
 import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
 import { openPractice } from '../support/practice';
-
-const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+import { shot } from '../support/screenshots';
 
 const EXAM_FILE = [
   'Title: Routing Essentials',
@@ -59,7 +57,7 @@ export function examFlows(ctx: E2eContext): void {
         .last()
         .waitFor();
       await page.getByText('RE-200').waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'practice-catalog.png') });
+      await shot(page, 'practice-catalog');
 
       const card = page.locator('[data-testid^="offline-exam-"]').filter({ hasText: 'Routing Essentials' });
       await card.getByRole('button', { name: 'Practice' }).click();
@@ -67,7 +65,7 @@ export function examFlows(ctx: E2eContext): void {
       await page.getByRole('radio', { name: 'A. DNS' }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
       await page.getByText('Incorrect', { exact: true }).waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'offline-runner.png') });
+      await shot(page, 'offline-runner');
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByText('Select all that apply').waitFor();
       await page.getByRole('checkbox', { name: 'A. 10.0.0.0/8' }).click();
@@ -78,7 +76,7 @@ export function examFlows(ctx: E2eContext): void {
       await page.getByText('50%').waitFor();
       await page.getByText('1 of 2 correct').waitFor();
       await page.getByText('Keep practicing').waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'offline-result.png') });
+      await shot(page, 'offline-result');
       await page.getByRole('button', { name: 'Done' }).click();
       await page.waitForURL((url) => url.pathname === '/practice');
 
@@ -129,7 +127,7 @@ export function examFlows(ctx: E2eContext): void {
         }
         await page.getByRole('button', { name: 'Check' }).click();
         await page.getByText('Correct!').waitFor();
-        if (i === 0) await page.screenshot({ path: path.join(SHOTS, 'practice-attempt.png') });
+        if (i === 0) await shot(page, 'practice-attempt');
         if (i < questions.length - 1) await page.getByRole('button', { name: 'Next' }).click();
       }
       await page.getByRole('button', { name: 'Submit' }).click();
@@ -138,7 +136,7 @@ export function examFlows(ctx: E2eContext): void {
       await page.getByText('100%').waitFor();
       await page.getByText('+50 XP Earned').waitFor();
       await page.getByText('Practice', { exact: true }).last().waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'practice-result.png') });
+      await shot(page, 'practice-result');
 
       // the attempt's holder lives on: review shows the last question with its verdict
       await page.getByRole('button', { name: 'Review Answers' }).click();
@@ -164,7 +162,7 @@ export function examFlows(ctx: E2eContext): void {
       await page.getByRole('button', { name: 'Check' }).click();
       await page.getByLabel('4 of 5 hearts').waitFor();
       await page.getByText('Incorrect', { exact: true }).waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'exam-attempt-heart-lost.png') });
+      await shot(page, 'exam-attempt-heart-lost');
       expect(problems).toEqual([]);
       await context.close();
     });

@@ -1,13 +1,10 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { answerEveryQuestion, applianceAs, seededExam, startPractice } from '../support/appliance-session';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { shot } from '../support/screenshots';
 
-const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
 const at = (page: Page, pathname: string) => page.waitForURL((url) => url.pathname === pathname);
 /** The top bar's back arrow (the attempt's bottom bar has a "Back" of its own, to the last question). */

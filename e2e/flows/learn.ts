@@ -7,10 +7,10 @@ import { DEMO_USERS } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { shot } from '../support/screenshots';
 import { E2E_JWT_SECRET } from '../support/stack';
 
 const ROOT = path.join(__dirname, '..', '..');
-const SHOTS = path.join(ROOT, 'docs', 'screenshots');
 const PHONE = { width: 412, height: 915 };
 
 // The flows pick their concept and topic from the shipped files, so they follow the content as it changes.
@@ -68,7 +68,7 @@ export function learnFlows(ctx: E2eContext): void {
       await signInAs(ctx, page, 'Ana Costa');
       await openLearnTab(page);
       await page.getByTestId('vendor-list').getByRole('button').first().waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'learn-hub.png') });
+      await shot(page, 'learn-hub');
 
       await page.getByLabel('Search concepts').pressSequentially('ospf');
       const first = page.getByTestId('search-results').getByRole('button').first();
@@ -104,7 +104,7 @@ export function learnFlows(ctx: E2eContext): void {
         .getByRole('button', { name: /, right answer$/ })
         .waitFor();
       await cards.nth(1).scrollIntoViewIfNeeded();
-      await page.screenshot({ path: path.join(SHOTS, 'learn-concept.png') });
+      await shot(page, 'learn-concept');
 
       await page.getByRole('button', { name: 'Back' }).first().click();
       await page.waitForURL((url) => url.pathname === '/learn');
@@ -143,7 +143,7 @@ export function learnFlows(ctx: E2eContext): void {
         .first()
         .waitFor();
       await page.getByTestId('theory-table').first().scrollIntoViewIfNeeded();
-      await page.screenshot({ path: path.join(SHOTS, 'learn-topic.png') });
+      await shot(page, 'learn-topic');
       expect(problems).toEqual([]);
       await context.close();
     });
@@ -161,7 +161,7 @@ export function learnFlows(ctx: E2eContext): void {
       expect(await error.innerText()).toMatch(
         /Could not load study hub \(.+\)\. Check you are on the same Wi-Fi as the appliance\.[\s\S]*without your Tarvik sign-in/,
       );
-      await page.screenshot({ path: path.join(SHOTS, 'learn-rich-view.png') });
+      await shot(page, 'learn-rich-view');
       expect(problems).toEqual([]);
       await context.close();
     });

@@ -1,13 +1,10 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { shot } from '../support/screenshots';
 import { closeSheet } from '../support/sheet';
 
-const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
 
 export function progressFlows(ctx: E2eContext): void {

@@ -1,11 +1,9 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { shot } from '../support/screenshots';
 
-const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const TABS = [
   { label: 'Home', title: 'Home', path: '/home' },
   { label: 'Learn', title: 'Learn', path: '/learn' },
@@ -135,7 +133,7 @@ export function shellFlows(ctx: E2eContext): void {
         await page.waitForURL((url) => url.pathname === tab.path);
         await page.getByText(tab.title, { exact: true }).first().waitFor();
         expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
-        if (tab.label === 'Learn') await page.screenshot({ path: path.join(SHOTS, 'learn-tab-root.png') });
+        if (tab.label === 'Learn') await shot(page, 'learn-tab-root');
       }
       expect(problems).toEqual([]);
       await context.close();
@@ -152,7 +150,7 @@ export function shellFlows(ctx: E2eContext): void {
         expect(await screen.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(BACKGROUND);
         expect(await page.getByText('Sitemap').count()).toBe(0);
         expect(await page.getByRole('link').count()).toBe(0);
-        if (address === '/no/such/page') await page.screenshot({ path: path.join(SHOTS, 'not-found.png') });
+        if (address === '/no/such/page') await shot(page, 'not-found');
         await page.getByRole('button', { name: 'Go to Home' }).click();
         await page.waitForURL('**/home');
       }

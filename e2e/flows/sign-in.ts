@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
+import { shot } from '../support/screenshots';
 
-const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
 const SIGN_IN = 'Continue with Tarvik / Google';
 const SITE_DATA_BLOCKED_NOTICE =
   'This browser blocks site data for Tarvik, so signing in cannot work here: allow cookies and site data for this site, or use the phone app.';
@@ -23,18 +21,18 @@ export function signInFlows(ctx: E2eContext): void {
       await page.goto(`${ctx.stack().webUrl}/`);
       await page.waitForURL('**/login');
       await page.getByText('Learn. Practice. Connect.').waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'login.png') });
+      await shot(page, 'login');
 
       const popupOpened = page.waitForEvent('popup');
       await page.getByRole('button', { name: SIGN_IN }).click();
       const popup = await popupOpened;
       await popup.getByRole('link', { name: /Sign in as Ana Costa/ }).waitFor();
-      await popup.screenshot({ path: path.join(SHOTS, 'account-sign-in.png') });
+      await shot(popup, 'account-sign-in');
       await popup.getByRole('link', { name: /Sign in as Ana Costa/ }).click();
 
       await page.waitForURL('**/home');
       await page.getByRole('tab', { name: 'Home' }).waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'home.png') });
+      await shot(page, 'home');
 
       expect(await page.title()).toBe('Tarvik');
       const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
@@ -82,7 +80,7 @@ export function signInFlows(ctx: E2eContext): void {
       const popup = await popupOpened;
       await popup.getByRole('link', { name: 'Cancel' }).click();
       await page.getByText('Sign-in was cancelled.').waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'sign-in-cancelled.png') });
+      await shot(page, 'sign-in-cancelled');
       expect(page.url()).toMatch(/\/login$/);
       expect(await page.getByRole('button', { name: SIGN_IN }).isEnabled()).toBe(true);
       expect(problems).toEqual([]);
@@ -118,7 +116,7 @@ export function signInFlows(ctx: E2eContext): void {
       await page.waitForURL('**/login');
       await page.getByText(SITE_DATA_BLOCKED_NOTICE).waitFor();
       await page.getByRole('button', { name: SIGN_IN }).waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'login-site-data-blocked.png') });
+      await shot(page, 'login-site-data-blocked');
       expect(problems).toEqual([]);
       await context.close();
     });

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { shot } from '../support/screenshots';
 
 const ROOT = path.join(__dirname, '..', '..');
 const DIST = path.join(ROOT, process.env.TARVIK_E2E_DIST ?? 'dist');
@@ -55,7 +56,7 @@ export function startUpFlows(ctx: E2eContext): void {
       );
       await signInAs(ctx, page, 'Ana Costa');
       await page.getByText('This page could not be loaded.').waitFor();
-      await page.screenshot({ path: path.join(ROOT, 'docs', 'screenshots', 'screens-not-loaded.png') });
+      await shot(page, 'screens-not-loaded');
       arrives = true;
       await page.getByRole('button', { name: 'Try again' }).click();
       // her own XP: earlier flows may have added to it

@@ -1,10 +1,7 @@
-import path from 'node:path';
-
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
 import { openPractice } from '../support/practice';
-
-const SHOTS = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+import { shot } from '../support/screenshots';
 
 // Three questions: one the concepts explain, one they do not, and one answered right.
 const EXAM_FILE = [
@@ -50,7 +47,7 @@ export function studyFlows(ctx: E2eContext): void {
         },
         await message.elementHandle(),
       );
-      await page.screenshot({ path: path.join(SHOTS, 'practice-drill.png') });
+      await shot(page, 'practice-drill');
 
       // from here on nothing reaches any server: the drill is on the phone
       await context.setOffline(true);
@@ -95,7 +92,7 @@ export function studyFlows(ctx: E2eContext): void {
       // the printer question is wrong too, but no concept explains it; the SSH one was right
       expect(await page.getByRole('link').count()).toBe(1);
       await link.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: path.join(SHOTS, 'offline-review-study-link.png') });
+      await shot(page, 'offline-review-study-link');
 
       await link.click();
       await page.waitForURL((url) => url.pathname === '/learn/concept/Cisco/ARP');
@@ -122,7 +119,7 @@ export function studyFlows(ctx: E2eContext): void {
       await page.getByText('Incorrect', { exact: true }).waitFor();
       const link = page.getByRole('link', { name: 'Study: OSI Model' });
       await link.waitFor();
-      await page.screenshot({ path: path.join(SHOTS, 'practice-attempt-study-link.png') });
+      await shot(page, 'practice-attempt-study-link');
 
       await link.click();
       await page.waitForURL((url) => url.pathname === '/learn/concept/CompTIA/OSI%20Model');

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { jsonCall } from '@test/json-call';
+
 import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
 import { findDemoUser } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
-import { jsonCall } from '../../devstack/test-support/json-call';
 import type { E2eContext } from './context';
 import { E2E_JWT_SECRET } from './stack';
 

@@ -9,7 +9,7 @@ export {
   JsonTooManyValuesError,
   MAX_JSON_DEPTH,
 } from './json/json-reader';
-export { type NewestItems, type NewestItemsOptions, NewestItemsReader } from './json/newest-items-reader';
+export { type NewestItemsOptions, NewestItemsReader } from './json/newest-items-reader';
 export { parseStoredJson } from './json/stored-json';
 
 /**
@@ -55,7 +55,7 @@ export function isJsonNumber(value: unknown): value is LosslessNumber {
 const INTEGER_TEXT = /^-?\d+$/;
 
 /** True for a number written without fraction or exponent. */
-export function isJsonInteger(value: unknown): value is LosslessNumber {
+function isJsonInteger(value: unknown): value is LosslessNumber {
   return isLosslessNumber(value) && INTEGER_TEXT.test(value.value);
 }
 

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 
-import { fakeJwt } from '../jwt';
-import { sendJson, startLoopbackServer } from '../loopback-server';
-import { launchApp, type TestApp } from '../render-app';
+import { fakeJwt } from '@test/jwt';
+import { sendJson, startLoopbackServer } from '@test/loopback-server';
+import { launchApp, type TestApp } from '@test/render-app';
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 
@@ -214,5 +214,7 @@ describe('ChatScreen', () => {
     fireEvent.press(screen.getByLabelText(button));
     await waitFor(() => expect(app.router.getPathname()).toBe('/chat/voice/g1'));
     expect(app.router.getSearchParams()).toEqual(params);
+    // this hub gives no meeting token, so the room ends its join on the error
+    expect(await screen.findByText('Could not join')).toBeTruthy();
   });
 });

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 
-import { fakeJwt } from '../jwt';
-import { sendJson, startLoopbackServer } from '../loopback-server';
-import { launchApp } from '../render-app';
+import { fakeJwt } from '@test/jwt';
+import { sendJson, startLoopbackServer } from '@test/loopback-server';
+import { launchApp } from '@test/render-app';
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 
@@ -91,6 +91,7 @@ describe('ConversationListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pinned & empty, 12 unread' }));
     await waitFor(() => expect(app.router.getPathname()).toBe('/chat/g-pinned'));
     expect(app.router.getSearchParams()).toMatchObject({ title: 'Pinned & empty' });
+    expect(await screen.findByTestId('message-list')).toBeTruthy();
   });
 
   it('shows the failure with Retry, and Retry loads again', async () => {
@@ -126,5 +127,6 @@ describe('ConversationListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cloud & Ops' }));
     await waitFor(() => expect(app.router.getPathname()).toBe('/chat/c-cloud'));
     expect(app.router.getSearchParams()).toMatchObject({ title: 'Cloud & Ops' });
+    expect(await screen.findByTestId('message-list')).toBeTruthy();
   });
 });

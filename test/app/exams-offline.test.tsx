@@ -5,9 +5,9 @@ import { DeviceEventEmitter } from 'react-native';
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 import { VCE_INDEX_KEY } from '@/features/exam/offline/vce-store';
 
-import type { FakePlatform } from '../fakes/fake-platform';
-import { fakeJwt } from '../jwt';
-import { launchApp } from '../render-app';
+import type { FakePlatform } from '@test/fakes/fake-platform';
+import { fakeJwt } from '@test/jwt';
+import { launchApp } from '@test/render-app';
 
 const signedIn = (p: FakePlatform) => void p.secureStore.map.set(APP_TOKEN_KEY, fakeJwt({ sub: 'u1' }));
 

@@ -7,12 +7,13 @@ import { router } from 'expo-router';
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 import { APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 
+import { demoUser } from '@test/demo-user';
+import { launchApp, type TestApp } from '@test/render-app';
+
 import { EXAM_CATALOG } from '../../devstack/appliance/exam-catalog';
 import { startAppliance } from '../../devstack/appliance/start-appliance';
 import type { RunningService } from '../../devstack/shared/start-http-service';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
-import { demoUser } from '../../devstack/test-support/demo-user';
-import { launchApp, type TestApp } from '../render-app';
 
 jest.setTimeout(60_000);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeJwt } from '../jwt';
-import { launchApp } from '../render-app';
+import { fakeJwt } from '@test/jwt';
+import { launchApp } from '@test/render-app';
 
 const CALLBACK = 'tarvik://auth/callback';
 

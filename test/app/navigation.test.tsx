@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 
-import { fakeJwt } from '../jwt';
-import { launchApp, layOutTabBar } from '../render-app';
+import { fakeJwt } from '@test/jwt';
+import { launchApp, layOutTabBar } from '@test/render-app';
 
 const token = fakeJwt({ sub: 'u1', email: 'ana@example.com' });
 const signedIn = (p: { secureStore: { map: Map<string, string> } }) =>

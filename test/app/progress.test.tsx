@@ -7,10 +7,10 @@ import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 import { APPLIANCE_URL_KEY, RELAY_SKIPPED_KEY } from '@/core/relay/relay-client';
 import { type HomeData, homeKeys } from '@/shared/queries/home-data';
 
-import { startFakeAppliance } from '../fake-appliance';
-import type { FakePlatform } from '../fakes/fake-platform';
-import { fakeJwt } from '../jwt';
-import { launchApp } from '../render-app';
+import { startFakeAppliance } from '@test/fake-appliance';
+import type { FakePlatform } from '@test/fakes/fake-platform';
+import { fakeJwt } from '@test/jwt';
+import { launchApp } from '@test/render-app';
 
 type Appliance = Awaited<ReturnType<typeof startFakeAppliance>>;
 

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 import { lazyScreen } from '@/main/lazy-screens';
 
-import { fakeJwt } from '../jwt';
-import { launchApp } from '../render-app';
+import { fakeJwt } from '@test/jwt';
+import { launchApp } from '@test/render-app';
 
 const signedIn = (p: { secureStore: { map: Map<string, string> } }) =>
   void p.secureStore.map.set(APP_TOKEN_KEY, fakeJwt({ sub: 'u1', email: 'ana@example.com' }));

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 
-import { fakeJwt } from '../jwt';
-import { launchApp } from '../render-app';
+import { fakeJwt } from '@test/jwt';
+import { launchApp } from '@test/render-app';
 
 const signedIn = (p: { secureStore: { map: Map<string, string> } }) =>
   void p.secureStore.map.set(APP_TOKEN_KEY, fakeJwt({ sub: 'u1', email: 'ana@example.com' }));

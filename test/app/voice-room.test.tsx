@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 
-import { fakeJwt } from '../jwt';
-import { sendJson, startLoopbackServer } from '../loopback-server';
-import { launchApp, type TestApp } from '../render-app';
+import { fakeJwt } from '@test/jwt';
+import { sendJson, startLoopbackServer } from '@test/loopback-server';
+import { launchApp, type TestApp } from '@test/render-app';
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 

@@ -12,7 +12,7 @@ module.exports = class TarvikEnv extends RNEnv {
       AbortController: this.global.AbortController,
       AbortSignal: this.global.AbortSignal,
     };
-    // A test's process.env is a copy; the zone that dates use is the worker's own (see test/time-zone.ts).
+    // A test's process.env is a copy; the zone that dates use is the worker's own (see test/support/time-zone.ts).
     this.timeZoneAtStart = process.env.TZ;
     this.global.__setWorkerTimeZone = (zone) => {
       process.env.TZ = zone;

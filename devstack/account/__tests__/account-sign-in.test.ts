@@ -1,7 +1,8 @@
+import { asRecord, jsonCall } from '@test/json-call';
+
 import { startAppliance } from '../../appliance/start-appliance';
 import { verifyJwt } from '../../shared/jwt';
 import type { RunningService } from '../../shared/start-http-service';
-import { asRecord, jsonCall } from '../../test-support/json-call';
 import { startAccount } from '../start-account';
 
 const SECRET = 'account-test-secret';

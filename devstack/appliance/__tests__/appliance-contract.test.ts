@@ -1,7 +1,8 @@
+import { demoUser } from '@test/demo-user';
+import { asList, asRecord, jsonCall } from '@test/json-call';
+
 import type { RunningService } from '../../shared/start-http-service';
 import { issueUserToken } from '../../shared/user-tokens';
-import { demoUser } from '../../test-support/demo-user';
-import { asList, asRecord, jsonCall } from '../../test-support/json-call';
 import { startAppliance } from '../start-appliance';
 
 const SECRET = 'appliance-test-secret';

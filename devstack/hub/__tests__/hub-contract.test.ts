@@ -1,10 +1,11 @@
+import { demoUser } from '@test/demo-user';
+import { asList, asRecord, jsonCall, lastOf } from '@test/json-call';
+import { SocketProbe } from '@test/socket-probe';
+
 import type { DemoUser } from '../../shared/demo-users';
 import { signJwt } from '../../shared/jwt';
 import type { RunningService } from '../../shared/start-http-service';
 import { issueUserToken } from '../../shared/user-tokens';
-import { demoUser } from '../../test-support/demo-user';
-import { asList, asRecord, jsonCall, lastOf } from '../../test-support/json-call';
-import { SocketProbe } from '../../test-support/socket-probe';
 import { startHub } from '../start-hub';
 
 const SECRET = 'hub-test-secret';

@@ -1,6 +1,7 @@
 import net from 'node:net';
 
-import { jsonCall } from '../../test-support/json-call';
+import { jsonCall } from '@test/json-call';
+
 import { Reply } from '../reply';
 import { type HttpServiceOptions, type RunningService, startHttpService } from '../start-http-service';
 

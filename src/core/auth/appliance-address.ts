@@ -17,7 +17,7 @@ export type SaveOutcome = 'reached' | 'unreachable' | { readonly storeFailed: un
  * Stores the address, then checks that it answers. Whatever the check says, the app now talks to the new
  * address, so every value from the old one is dropped and read again (home's XP, the exams, the shop…).
  */
-export async function saveApplianceAddress(deps: AddressDeps, url: string): Promise<SaveOutcome> {
+async function saveApplianceAddress(deps: AddressDeps, url: string): Promise<SaveOutcome> {
   try {
     await deps.relay.setApplianceUrl(url);
   } catch (e) {
@@ -30,7 +30,7 @@ export async function saveApplianceAddress(deps: AddressDeps, url: string): Prom
 }
 
 /** Going on without an appliance: what needed one is read again and now says so. */
-export async function skipAppliance(deps: AddressDeps): Promise<void> {
+async function skipAppliance(deps: AddressDeps): Promise<void> {
   try {
     await deps.relay.skip();
   } finally {
@@ -39,7 +39,7 @@ export async function skipAppliance(deps: AddressDeps): Promise<void> {
 }
 
 /** The field's hint: a LAN address or the relay form, with the account server's own host. */
-export function applianceFieldHint(config: Pick<AppConfig, 'accountServerUrl'>): string {
+function applianceFieldHint(config: Pick<AppConfig, 'accountServerUrl'>): string {
   return `192.168.1.50  or  https://${hostOf(config.accountServerUrl)}/proxy/…`;
 }
 

@@ -21,11 +21,11 @@ const FETCH_ME_TIMEOUT_MS = 5_000;
 export const STORE_STEP_TIMEOUT_MS = 5_000;
 
 /** Shown on the sign-in screen after a sign-out whose storage steps failed or did not answer. */
-export const SIGN_OUT_STORAGE_FAILED =
+const SIGN_OUT_STORAGE_FAILED =
   "Signed out, but this device's storage did not confirm that your sign-in was erased.";
 
 /** The realtime channel as the sign-in state drives it. */
-export type RealtimeSwitch = { connect(): void; disconnect(): void };
+type RealtimeSwitch = { connect(): void; disconnect(): void };
 
 export type AuthNotifierDeps = {
   readonly tokens: TokenStore;
@@ -38,7 +38,7 @@ export type AuthNotifierDeps = {
 };
 
 /** What the last sign-out could not finish, for the sign-in screen; null when nothing is to be said. */
-export class SignOutNotice extends Store<string | null> {
+class SignOutNotice extends Store<string | null> {
   constructor() {
     super(null);
   }

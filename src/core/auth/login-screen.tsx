@@ -12,7 +12,7 @@ import { useStore } from '@/lib/use-store';
 
 const c = AppTheme.dark;
 
-export const SITE_DATA_BLOCKED_NOTICE =
+const SITE_DATA_BLOCKED_NOTICE =
   'This browser blocks site data for Tarvik, so signing in cannot work here: allow cookies and site data for this site, or use the phone app.';
 
 const FEATURES: readonly { icon: IconName; color: string; title: string; subtitle: string }[] = [

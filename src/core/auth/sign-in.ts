@@ -4,9 +4,9 @@ import type { RelayClient } from '@/core/relay/relay-client';
 
 import type { TokenStore } from './token-store';
 
-export const SIGN_IN_CANCELLED = 'Sign-in was cancelled.';
-export const SIGN_IN_NO_TOKEN = 'Sign-in failed — no token received.';
-export const SIGN_IN_FAILED = 'Something went wrong. Please try again.';
+const SIGN_IN_CANCELLED = 'Sign-in was cancelled.';
+const SIGN_IN_NO_TOKEN = 'Sign-in failed — no token received.';
+const SIGN_IN_FAILED = 'Something went wrong. Please try again.';
 
 export const SIGN_IN_START_PATH = '/api/auth/oauth/google/authorize?next=mobile';
 
@@ -59,7 +59,7 @@ class SignInCancelled extends Error {}
  * The query of the callback, once its scheme, host and path are exactly the app's callback (a prefix
  * match would let "…/callbackEVIL" through). A query that does not decode fails the sign-in.
  */
-export function readCallback(url: string, callbackUrl: string): Map<string, string> {
+function readCallback(url: string, callbackUrl: string): Map<string, string> {
   const got = parseUrl(url);
   const want = parseUrl(callbackUrl);
   if (

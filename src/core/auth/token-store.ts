@@ -8,7 +8,7 @@ export const HUB_TOKEN_KEY = 'tarvik_hub_jwt';
  * set, start-up reads no token: a sign-out whose encrypted-store removals failed or never finished
  * must not sign the user in again at the next start.
  */
-export const SIGNED_OUT_KEY = 'tarvik_signed_out';
+const SIGNED_OUT_KEY = 'tarvik_signed_out';
 
 /** The app token and the hub token, in memory and in the encrypted store. */
 export class TokenStore {

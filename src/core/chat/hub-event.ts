@@ -3,24 +3,24 @@ import { anyAsText, type JsonObject, JsonShapeError } from '@/lib/json';
 import { HubMessage } from './hub-message';
 import { shownBody } from './message-body';
 
-export type HubEventNewMessage = { readonly kind: 'newMessage'; readonly message: HubMessage };
-export type HubEventEditMessage = {
+type HubEventNewMessage = { readonly kind: 'newMessage'; readonly message: HubMessage };
+type HubEventEditMessage = {
   readonly kind: 'editMessage';
   readonly groupId: string;
   readonly id: string;
   readonly body: string;
 };
-export type HubEventDeleteMessage = {
+type HubEventDeleteMessage = {
   readonly kind: 'deleteMessage';
   readonly groupId: string;
   readonly messageId: string;
 };
-export type HubEventTyping = {
+type HubEventTyping = {
   readonly kind: 'typing';
   readonly groupId: string;
   readonly displayName: string;
 };
-export type HubEventPresence = {
+type HubEventPresence = {
   readonly kind: 'presence';
   readonly userId: string;
   readonly online: boolean | null;

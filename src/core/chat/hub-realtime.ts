@@ -5,8 +5,8 @@ import { utf8ByteLength } from '@/lib/utf8';
 
 import { type HubEvent, parseEvent } from './hub-event';
 
-export const PING_INTERVAL_MS = 25_000;
-export const RECONNECT_DELAY_MS = 3_000;
+const PING_INTERVAL_MS = 25_000;
+const RECONNECT_DELAY_MS = 3_000;
 /** A channel whose handshake has not completed by then is given up and tried again. */
 export const CONNECT_TIMEOUT_MS = 20_000;
 /**

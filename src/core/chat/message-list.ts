@@ -6,7 +6,7 @@ import { HubMessage } from './hub-message';
 /** A conversation opens with its newest messages: older ones are read past, not kept. */
 export const MESSAGE_LIST_KEEP = 1_000;
 /** The hub sends a conversation's whole history; a busy one passes the usual reply limit by far. */
-export const MESSAGE_LIST_MAX_BYTES = 64 * 1024 * 1024;
+const MESSAGE_LIST_MAX_BYTES = 64 * 1024 * 1024;
 /** A message whose JSON is longer than a realtime frame may be is passed over, as the channel drops it. */
 export const MESSAGE_MAX_CHARS = 64 * 1024;
 const MESSAGE_MAX_VALUES = 10_000;

@@ -1,6 +1,6 @@
 /**
  * Every boundary between the app and its platform. App code depends on these interfaces only; the real
- * adapters sit beside this file and the in-memory fakes in test/fakes/.
+ * adapters sit beside this file and the in-memory fakes in test/support/fakes/.
  */
 
 /** A plain text key-value store: the encrypted store or the preferences store. */

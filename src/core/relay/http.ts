@@ -9,7 +9,7 @@ import {
 } from '@/lib/json';
 import { utf8ByteLength, utf8PieceDecoder } from '@/lib/utf8';
 
-export const CONNECT_TIMEOUT_MS = 20_000;
+const CONNECT_TIMEOUT_MS = 20_000;
 /** A reply body that stops arriving for this long fails like a connection that never answers. */
 export const BODY_IDLE_TIMEOUT_MS = 20_000;
 /** Appliance and hub replies are small records and lists; anything larger is refused unread. */
@@ -23,7 +23,7 @@ export const MAX_REPLY_VALUES = 500_000;
  * The longest one call may take, body included, unless the call sets its own limit: a body that
  * arrives one byte at a time restarts the idle limit for ever.
  */
-export const REPLY_TIMEOUT_MS = 60_000;
+const REPLY_TIMEOUT_MS = 60_000;
 
 /**
  * A failed HTTP call. `status` and `body` are set when a reply arrived; transport failures and
@@ -69,7 +69,7 @@ export type ReplyStream<T> = {
 };
 
 /** Runs on every request after its own headers are set, at the moment it is sent. */
-export type RequestRule = (headers: Record<string, string>) => void;
+type RequestRule = (headers: Record<string, string>) => void;
 
 export type HttpClientOptions = {
   readonly fetch: FetchLike;

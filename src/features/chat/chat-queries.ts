@@ -23,19 +23,19 @@ export const chatKeys = {
 const messagesPath = (groupId: string) => `/hub/api/groups/${encodeURIComponent(groupId)}/messages`;
 
 /** The user's conversations in display order; realtime events do not touch this list. */
-export async function fetchConversations(hub: HubReader): Promise<readonly HubGroup[]> {
+async function fetchConversations(hub: HubReader): Promise<readonly HubGroup[]> {
   return sortConversations(readList(await hub.get('/hub/api/groups'), HubGroup.fromJson));
 }
 
 /** The communities in the hub's own order. */
-export async function fetchCommunities(hub: HubReader): Promise<readonly HubCommunity[]> {
+async function fetchCommunities(hub: HubReader): Promise<readonly HubCommunity[]> {
   return readList(await hub.get('/hub/api/communities'), HubCommunity.fromJson);
 }
 
-export const conversationsProvider = (hub: HubReader) =>
+const conversationsProvider = (hub: HubReader) =>
   queryOptions({ queryKey: chatKeys.conversations(), queryFn: () => fetchConversations(hub) });
 
-export const communitiesProvider = (hub: HubReader) =>
+const communitiesProvider = (hub: HubReader) =>
   queryOptions({ queryKey: chatKeys.communities(), queryFn: () => fetchCommunities(hub) });
 
 /**

@@ -29,7 +29,7 @@ import { formatTime } from './format-time';
 import { useChat } from './use-chat';
 
 const c = AppTheme.dark;
-export const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
+const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
 const NOT_SENT = 'Reaction not sent: the chat is not connected';
 
 /** One conversation: messages from the bottom up, typing line, reply banner and the input bar. */

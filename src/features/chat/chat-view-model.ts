@@ -9,8 +9,8 @@ import { withinLimit } from '@/lib/within-limit';
 
 import { ChatState, type ChatStateChanges } from './chat-state';
 
-export const TYPING_THROTTLE_MS = 2_000;
-export const TYPING_EXPIRY_MS = 4_000;
+const TYPING_THROTTLE_MS = 2_000;
+const TYPING_EXPIRY_MS = 4_000;
 export const SEND_TIMEOUT_MS = 30_000;
 
 /** The hub calls of a conversation (named in the chat query module). */

@@ -41,16 +41,13 @@ export async function fetchExamCatalog(relay: Pick<RelayClient, 'hasRelay' | 'ge
   return body === null ? [] : readList(body, ExamSummary.fromJson);
 }
 
-export async function fetchAttemptResult(
-  relay: Pick<RelayClient, 'get'>,
-  attemptId: string,
-): Promise<ExamAttempt> {
+async function fetchAttemptResult(relay: Pick<RelayClient, 'get'>, attemptId: string): Promise<ExamAttempt> {
   const { body } = await relay.get(attemptApiPath(attemptId));
   return ExamAttempt.fromJson(asObject(body, 'attempt'));
 }
 
 /** Creates an attempt on the appliance; its id opens the attempt route. */
-export async function startAttempt(relay: Relay, examId: string, mode: 'practice' | 'exam'): Promise<string> {
+async function startAttempt(relay: Relay, examId: string, mode: 'practice' | 'exam'): Promise<string> {
   const reply = await relay.post(`${examApiPath(examId)}/attempts`, { mode });
   return requireString(asObject(reply.body, 'attempt'), 'id');
 }
@@ -105,7 +102,7 @@ export function useAttemptResult(attemptId: string) {
 }
 
 /** Imports a picked file; the offline list is read again once the exam is stored. */
-export function importAndRefresh(
+function importAndRefresh(
   deps: { picker: DocumentPicker; store: VceStore },
   queryClient: QueryClient,
 ): Promise<ImportOutcome> {
@@ -117,11 +114,7 @@ export function importAndRefresh(
 }
 
 /** Removes an imported exam; the list is read again either way, so it shows what the store holds. */
-export async function deleteOfflineExam(
-  store: VceStore,
-  queryClient: QueryClient,
-  examId: string,
-): Promise<void> {
+async function deleteOfflineExam(store: VceStore, queryClient: QueryClient, examId: string): Promise<void> {
   try {
     await store.delete(examId);
   } finally {

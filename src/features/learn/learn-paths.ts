@@ -6,7 +6,7 @@ import { RETURN_PARAM, TAB_NAMES, type TabName } from '@/core/platform/navigatio
 
 const EMPTY = '~';
 
-export function pathSegment(part: string): string {
+function pathSegment(part: string): string {
   return encodeURIComponent(part.startsWith(EMPTY) || part === '' ? EMPTY + part : part);
 }
 

@@ -1,6 +1,6 @@
 import type { MeetingParticipant } from '@/core/platform/types';
 
-export type MeetingStatus = 'connecting' | 'connected' | 'error' | 'ended';
+type MeetingStatus = 'connecting' | 'connected' | 'error' | 'ended';
 
 /** One visit of a meeting room as the room screen draws it. */
 export type VoiceRoomState = {

@@ -6,7 +6,8 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { ResetEvent } from '@/core/services/reset-registry';
 import { KeepAliveFamily } from '@/lib/keep-alive-family';
 
-import { createFakePlatform, testConfig } from '../../../test/fakes/fake-platform';
+import { createFakePlatform, testConfig } from '@test/fakes/fake-platform';
+
 import { startApp } from '../start-app';
 
 const SRC = path.join(__dirname, '..', '..');

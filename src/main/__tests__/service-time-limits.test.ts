@@ -3,9 +3,9 @@ import { HttpError } from '@/core/relay/http';
 import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 import { createServices } from '@/main/services';
 
-import { createFakePlatform, testConfig } from '../../../test/fakes/fake-platform';
-import { fakeJwt } from '../../../test/jwt';
-import { startLoopbackServer } from '../../../test/loopback-server';
+import { createFakePlatform, testConfig } from '@test/fakes/fake-platform';
+import { fakeJwt } from '@test/jwt';
+import { startLoopbackServer } from '@test/loopback-server';
 
 type Server = Awaited<ReturnType<typeof startLoopbackServer>>;
 

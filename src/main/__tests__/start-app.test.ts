@@ -1,7 +1,8 @@
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 
-import { createFakePlatform, testConfig } from '../../../test/fakes/fake-platform';
-import { fakeJwt } from '../../../test/jwt';
+import { createFakePlatform, testConfig } from '@test/fakes/fake-platform';
+import { fakeJwt } from '@test/jwt';
+
 import { startApp } from '../start-app';
 
 describe('start-up', () => {

@@ -39,7 +39,7 @@ export const UserXp = {
 };
 
 /** Total XP at which `level` starts: levels are quadratic, level L spans 100·L² to 100·(L+1)². */
-export function levelStartXp(level: number): number {
+function levelStartXp(level: number): number {
   return 100 * level * level;
 }
 

@@ -24,7 +24,7 @@ export function registerProgressResets(resets: ResetRegistry): void {
   resets.queries('appliance', progressKeys.all());
 }
 
-export async function fetchHomeData(relay: Pick<RelayClient, 'isConfigured' | 'get'>): Promise<HomeData> {
+async function fetchHomeData(relay: Pick<RelayClient, 'isConfigured' | 'get'>): Promise<HomeData> {
   if (!relay.isConfigured) return { xp: UserXp.offline, bonus: DailyBonusStatus.none };
   // one after the other, as the appliance expects: the XP first, then the bonus status
   const xp = await relay.get('/api/gamification/my-xp');
@@ -43,10 +43,7 @@ export function refreshProgress(queryClient: QueryClient): Promise<void> {
 }
 
 /** The one daily bonus claim, for home's banner and the shop's row alike. */
-export async function claimDailyBonus(
-  relay: Pick<RelayClient, 'post'>,
-  queryClient: QueryClient,
-): Promise<void> {
+async function claimDailyBonus(relay: Pick<RelayClient, 'post'>, queryClient: QueryClient): Promise<void> {
   await relay.post('/api/identity/daily-bonus/claim');
   await refreshProgress(queryClient);
 }

@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 
-export type CardPadding =
+type CardPadding =
   | number
   | {
       readonly top?: number;

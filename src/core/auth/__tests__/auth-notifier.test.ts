@@ -1,11 +1,11 @@
 import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 import { createServices } from '@/main/services';
 
-import { createFakePlatform, testConfig } from '../../../../test/fakes/fake-platform';
-import { MemoryStore } from '../../../../test/fakes/memory-store';
-import { fakeJwt } from '../../../../test/jwt';
-import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
-import { SIGN_OUT_STORAGE_FAILED } from '../auth-notifier';
+import { createFakePlatform, testConfig } from '@test/fakes/fake-platform';
+import { MemoryStore } from '@test/fakes/memory-store';
+import { fakeJwt } from '@test/jwt';
+import { sendJson, startLoopbackServer } from '@test/loopback-server';
+
 import type { AuthValue } from '../auth-state';
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '../token-store';
 
@@ -278,7 +278,9 @@ describe('AuthNotifier', () => {
         breakStore(platform.secureStore);
         await expect(services.auth.logout()).rejects.toThrow();
         expect(services.auth.getSnapshot()).toEqual({ status: 'value', state: { kind: 'unauthenticated' } });
-        expect(services.auth.signOutNotice.getSnapshot()).toBe(SIGN_OUT_STORAGE_FAILED);
+        expect(services.auth.signOutNotice.getSnapshot()).toBe(
+          "Signed out, but this device's storage did not confirm that your sign-in was erased.",
+        );
         // the keys are still on disk; the next start must not use them
         expect(platform.secureStore.map.get(APP_TOKEN_KEY)).toBe(anaToken);
 

@@ -5,10 +5,16 @@ import {
   RelayClient,
 } from '@/core/relay/relay-client';
 
-import { FakeWebAuth } from '../../../../test/fakes/fake-web-auth';
-import { MemoryStore } from '../../../../test/fakes/memory-store';
-import { SIGN_IN_CANCELLED, SIGN_IN_FAILED, SIGN_IN_NO_TOKEN, signIn } from '../sign-in';
+import { FakeWebAuth } from '@test/fakes/fake-web-auth';
+import { MemoryStore } from '@test/fakes/memory-store';
+
+import { signIn } from '../sign-in';
 import { HUB_TOKEN_KEY, TokenStore } from '../token-store';
+
+// the sign-in screen shows these word for word
+const SIGN_IN_CANCELLED = 'Sign-in was cancelled.';
+const SIGN_IN_NO_TOKEN = 'Sign-in failed — no token received.';
+const SIGN_IN_FAILED = 'Something went wrong. Please try again.';
 
 const CALLBACK = 'tarvik://auth/callback';
 

@@ -1,4 +1,5 @@
-import { MemoryStore } from '../../../../test/fakes/memory-store';
+import { MemoryStore } from '@test/fakes/memory-store';
+
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY, TokenStore } from '../token-store';
 
 describe('TokenStore', () => {

@@ -1,6 +1,7 @@
 import { isJsonObject, textForm } from '@/lib/json';
 
-import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
+import { sendJson, startLoopbackServer } from '@test/loopback-server';
+
 import { ChatApiClient, type HubTokens } from '../chat-api-client';
 import { HttpError, MAX_REPLY_BYTES } from '../http';
 

@@ -5,7 +5,8 @@ import { URL as PolyfillURL } from 'react-native-url-polyfill';
 import type { FetchLike } from '@/core/platform/types';
 import { toJsonText } from '@/lib/json';
 
-import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
+import { sendJson, startLoopbackServer } from '@test/loopback-server';
+
 import {
   BODY_IDLE_TIMEOUT_MS,
   HttpClient,

@@ -1,5 +1,6 @@
-import { MemoryStore } from '../../../../test/fakes/memory-store';
-import { sendJson, startLoopbackServer } from '../../../../test/loopback-server';
+import { MemoryStore } from '@test/fakes/memory-store';
+import { sendJson, startLoopbackServer } from '@test/loopback-server';
+
 import { HttpError } from '../http';
 import {
   APPLIANCE_TOKEN_KEY,

@@ -5,7 +5,10 @@ import { keepAliveFamily } from '@/lib/keep-alive-family';
 import { type ResetEvent, ResetRegistry } from '../reset-registry';
 
 function setup() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
+  // no garbage collection, as in the app: a query's 5-minute collection timer would outlive the test
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false } },
+  });
   const resets = new ResetRegistry(queryClient);
   resets.queries('user', ['chat']);
   resets.queries('appliance', ['progress'], ['exam-result']);

@@ -9,7 +9,8 @@ import {
   toJsonText,
 } from '@/lib/json';
 
-import { type FakeSocketChannel, FakeSockets } from '../../../../test/fakes/fake-sockets';
+import { type FakeSocketChannel, FakeSockets } from '@test/fakes/fake-sockets';
+
 import { chatApi } from '../chat-queries';
 import { ChatViewModel, SEND_TIMEOUT_MS, toggledReaction } from '../chat-view-model';
 

@@ -4,11 +4,12 @@ import type { HttpReply } from '@/core/relay/http';
 import { RelayClient } from '@/core/relay/relay-client';
 import { parseJson } from '@/lib/json';
 
+import { demoUser } from '@test/demo-user';
+import { MemoryStore } from '@test/fakes/memory-store';
+
 import { startAppliance } from '../../../../devstack/appliance/start-appliance';
 import type { RunningService } from '../../../../devstack/shared/start-http-service';
 import { issueUserToken } from '../../../../devstack/shared/user-tokens';
-import { demoUser } from '../../../../devstack/test-support/demo-user';
-import { MemoryStore } from '../../../../test/fakes/memory-store';
 import { AttemptState } from '../attempt-state';
 import { AttemptViewModel } from '../attempt-view-model';
 import { attemptApi } from '../exam-queries';

@@ -54,7 +54,7 @@ export class UnreadTally {
   }
 }
 
-export function answeredCount(questions: readonly VceQuestion[]): number {
+function answeredCount(questions: readonly VceQuestion[]): number {
   let n = 0;
   for (const q of questions) if (q.correct.length > 0) n++;
   return n;

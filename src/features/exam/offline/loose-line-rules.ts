@@ -12,7 +12,7 @@ import type { ExamLayout } from './exam-reading';
 
 export type LayoutHint = Extract<ExamLayout, 'dump' | 'markdown' | 'text2qti' | 'aiken'> | null;
 
-export type TextSection = 'explanation' | 'why' | 'references';
+type TextSection = 'explanation' | 'why' | 'references';
 
 export type LooseLine =
   /** `bare`: a number alone ("12." or "12)"), which can also be a numbered option */

@@ -14,7 +14,7 @@ import { fullForm, prefixOfAddress, shortestForm, subnetCount } from './ipv6-dri
 import { SeededRandom } from './seeded-random';
 import type { VceExam, VceQuestion } from './vce-exam';
 
-export const DRILL_TITLE = 'Subnetting drill';
+const DRILL_TITLE = 'Subnetting drill';
 const DRILL_CODE = 'SUBNET';
 
 const BUILDERS = {

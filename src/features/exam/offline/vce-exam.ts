@@ -45,10 +45,6 @@ export function parseVceMode(value: string | undefined): VceMode {
   return value === VceMode.exam ? VceMode.exam : VceMode.practice;
 }
 
-export const VceModeText = {
-  toString: (mode: VceMode): string => `VceMode.${mode}`,
-};
-
 /** A stored exam whose JSON breaks a rule of the reader; the store skips it. */
 export class VceFormatError extends Error {
   constructor(what: string) {

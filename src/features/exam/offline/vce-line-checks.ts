@@ -5,7 +5,7 @@
  */
 
 /** An option line: the optional star, the letter as written and the option text. */
-export type VceOptionLine = { readonly star: boolean; readonly letter: string; readonly text: string };
+type VceOptionLine = { readonly star: boolean; readonly letter: string; readonly text: string };
 
 /** The checks the parser needs; the literal-pattern version in the tests has the same shape. */
 export type VceLineChecks = {

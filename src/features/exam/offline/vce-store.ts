@@ -11,7 +11,7 @@ function examKey(id: string): string {
 }
 
 /** The list of stored exams cannot be read; nothing is rewritten, so no id is lost. */
-export class VceIndexError extends Error {
+class VceIndexError extends Error {
   constructor() {
     super('The list of imported exams is damaged');
     this.name = 'VceIndexError';

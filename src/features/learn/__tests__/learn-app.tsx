@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 
-import type { FakePlatform } from '../../../../test/fakes/fake-platform';
-import { fakeJwt } from '../../../../test/jwt';
-import { launchApp, type TestApp } from '../../../../test/render-app';
+import type { FakePlatform } from '@test/fakes/fake-platform';
+import { fakeJwt } from '@test/jwt';
+import { launchApp, type TestApp } from '@test/render-app';
 
 export type LearnContent = {
   /** Raw file text, or entries turned into JSON; undefined leaves the asset out. */

@@ -1,4 +1,4 @@
-import { conceptPath, pathSegment, readIndex, readReturnTab, readSegment } from '../learn-paths';
+import { conceptPath, readIndex, readReturnTab, readSegment } from '../learn-paths';
 
 describe('path keys', () => {
   it.each([
@@ -8,8 +8,8 @@ describe('path keys', () => {
     ['~x', '~~x'],
     ['TCP/IP', 'TCP%2FIP'],
     ['a b?#', 'a%20b%3F%23'],
-  ])('writes %j as the segment %j and reads it back', (part, segment) => {
-    expect(pathSegment(part)).toBe(segment);
+  ])('writes %j as the segment %j of a concept path and reads it back', (part, segment) => {
+    expect(conceptPath({ vendorName: part, name: part })).toBe(`/learn/concept/${segment}/${segment}`);
     expect(readSegment(decodeURIComponent(segment))).toBe(part);
   });
 

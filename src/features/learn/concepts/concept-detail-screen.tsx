@@ -58,7 +58,7 @@ function Page({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** One concept in full, every part left out with its heading when it has nothing to show. */
-export function ConceptDetailScreen({ concept }: { concept: Concept }) {
+function ConceptDetailScreen({ concept }: { concept: Concept }) {
   return (
     <Page title={concept.name}>
       <ScrollView contentContainerStyle={styles.body} testID="concept-detail">

@@ -15,7 +15,7 @@ export const conceptKeys = {
   search: (query: string) => ['concepts', 'search', { query }] as const,
 };
 
-export function allConceptsQuery(repo: ConceptRepository) {
+function allConceptsQuery(repo: ConceptRepository) {
   return queryOptions({ queryKey: conceptKeys.all(), queryFn: () => repo.all() });
 }
 

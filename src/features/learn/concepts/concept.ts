@@ -13,7 +13,7 @@ import { HowItWorksStep } from './how-it-works-step';
 import { KeyTerm } from './key-term';
 import { QuizItem } from './quiz-item';
 
-export type Difficulty = 'beginner' | 'intermediate' | 'advanced';
+type Difficulty = 'beginner' | 'intermediate' | 'advanced';
 
 /** One study concept from the built-in concepts file. */
 export type Concept = {

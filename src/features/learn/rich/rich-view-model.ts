@@ -1,8 +1,8 @@
 import { Store } from '@/lib/store';
 
-export const TOKEN_STORAGE_KEY = 'tarvik_token';
+const TOKEN_STORAGE_KEY = 'tarvik_token';
 
-export const REFUSAL =
+const REFUSAL =
   "The rich view needs a direct connection to your appliance on the same Wi-Fi (enter its IP in Connect). It isn't available over the cloud relay.";
 
 export type RichPageSpec = { readonly path: string; readonly title: string };

@@ -22,12 +22,12 @@ import { useRichViewSource } from './rich-view-source';
 
 const c = AppTheme.dark;
 
-export const RICH_PAGES: Readonly<Record<RichPage, RichPageSpec>> = {
+const RICH_PAGES: Readonly<Record<RichPage, RichPageSpec>> = {
   study: { path: '/study', title: 'Study Hub' },
   theory: { path: '/theory', title: 'Theory' },
 };
 
-export const COULD_NOT_OPEN = 'The browser could not open that address.';
+const COULD_NOT_OPEN = 'The browser could not open that address.';
 
 /** The host of an address the page tried to go to, as the offer names it. */
 function hostOf(url: string): string {
@@ -38,7 +38,7 @@ function hostOf(url: string): string {
   }
 }
 
-export const BROWSER_NOTE =
+const BROWSER_NOTE =
   'In the browser version the page opens without your Tarvik sign-in, so it cannot show your own study content; open it in the phone app for that.';
 
 /** The rich view for the page named in the path; an unknown name is a missing record. */
@@ -54,7 +54,7 @@ export function RichViewPage({ page }: { page: string | undefined }) {
 }
 
 /** One of the appliance's own web pages, reached directly on the local network. */
-export function RichViewScreen({ spec }: { spec: RichPageSpec }) {
+function RichViewScreen({ spec }: { spec: RichPageSpec }) {
   const source = useRichViewSource(EMBEDDED_WEB_VIEW_RUNS_SCRIPTS);
   // address and token are read once, when the screen starts
   const [model] = useState(() => new RichViewModel(spec, source()));

@@ -16,7 +16,7 @@ import { Block } from './topic-blocks';
 
 const c = AppTheme.dark;
 
-export type TopicKey = {
+type TopicKey = {
   readonly courseIndex: number | null;
   readonly moduleIndex: number | null;
   readonly topicIndex: number | null;
@@ -50,7 +50,7 @@ function Frame({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** One topic, block by block; a block that cannot be read shows a note in its place. */
-export function TheoryTopicScreen({ topic }: { topic: TheoryTopic }) {
+function TheoryTopicScreen({ topic }: { topic: TheoryTopic }) {
   // block contents are read once per opening, not on every redraw
   const blocks = useMemo(() => topic.blocks.map(prepareBlock), [topic]);
   const duration = topic.duration !== null && topic.duration !== '' ? topic.duration : null;

@@ -41,7 +41,7 @@ export const Block = memo(function Block({ block }: { block: PreparedBlock }) {
 });
 
 /** One wrapping paragraph; bold runs are always in the main text colour, whatever the base colour. */
-export function MarkdownText({ spans, base }: { spans: readonly TextSpan[]; base: TextStyle }) {
+function MarkdownText({ spans, base }: { spans: readonly TextSpan[]; base: TextStyle }) {
   return (
     <TarvikText style={base} testID="markdown-text">
       {spans.map((span, i) =>

@@ -1,6 +1,7 @@
 import { type JsonValue, parseJson } from '@/lib/json';
 
-import { type FakeMeetingRoom, FakeMeetings } from '../../../../test/fakes/fake-meetings';
+import { type FakeMeetingRoom, FakeMeetings } from '@test/fakes/fake-meetings';
+
 import { meetingApi } from '../meeting-queries';
 import { VoiceRoomViewModel } from '../voice-room-view-model';
 

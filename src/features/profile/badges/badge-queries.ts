@@ -8,9 +8,10 @@ import { progressKeys } from '@/shared/queries/home-data';
 import { TarvikBadge } from './tarvik-badge';
 
 // under the progress prefix: a submit or a claim may earn one, and refreshes the list with home
+/** @public the resets test finds every key factory by its export and checks it is registered */
 export const badgeKeys = { list: () => [...progressKeys.all(), 'badges'] as const };
 
-export async function fetchBadges(relay: Pick<RelayClient, 'isConfigured' | 'get'>): Promise<TarvikBadge[]> {
+async function fetchBadges(relay: Pick<RelayClient, 'isConfigured' | 'get'>): Promise<TarvikBadge[]> {
   if (!relay.isConfigured) return [];
   return TarvikBadge.listFromJson((await relay.get('/api/gamification/badges')).body);
 }

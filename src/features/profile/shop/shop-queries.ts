@@ -8,12 +8,13 @@ import { progressKeys, refreshProgress } from '@/shared/queries/home-data';
 import { ShopData } from './shop-data';
 
 // under the progress prefix: whatever earns or spends coins refreshes the shop with home
+/** @public the resets test finds every key factory by its export and checks it is registered */
 export const shopKeys = { data: () => [...progressKeys.all(), 'shop'] as const };
 
 const itemPath = (action: 'purchase' | 'equip', slug: string) =>
   `/api/identity/shop/${action}/${encodeURIComponent(slug)}`;
 
-export async function fetchShop(relay: Pick<RelayClient, 'isConfigured' | 'get'>): Promise<ShopData> {
+async function fetchShop(relay: Pick<RelayClient, 'isConfigured' | 'get'>): Promise<ShopData> {
   if (!relay.isConfigured) return ShopData.empty;
   return ShopData.fromJson((await relay.get('/api/identity/shop')).body);
 }
@@ -22,7 +23,7 @@ export async function fetchShop(relay: Pick<RelayClient, 'isConfigured' | 'get'>
  * Buys or equips an item. Coins, ownership and what is worn change, and home and the profile show the
  * coins too, so every progress value is read again once the appliance has taken it.
  */
-export async function changeItem(
+async function changeItem(
   relay: Pick<RelayClient, 'post'>,
   queryClient: QueryClient,
   action: 'purchase' | 'equip',

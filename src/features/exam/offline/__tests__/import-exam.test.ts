@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 
-import { generateExamFile } from '../../../../../bench/vce-file-generator';
-import { FakeDocumentPicker } from '../../../../../test/fakes/fake-platform';
-import { MemoryStore } from '../../../../../test/fakes/memory-store';
+import { FakeDocumentPicker } from '@test/fakes/fake-platform';
+import { MemoryStore } from '@test/fakes/memory-store';
+import { generateExamFile } from '@test/vce-file-generator';
+
 import { importExamFile, type ImportOutcome } from '../import-exam';
 import { readNative } from '../native-reading';
 import { VceExam } from '../vce-exam';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { generateExamFile } from '../../../../../bench/vce-file-generator';
+import { generateExamFile } from '@test/vce-file-generator';
+
 import { readBlackboard } from '../blackboard-reader';
 import { ExamCapError } from '../exam-caps';
 import { splitLines } from '../exam-lines';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { literalLineChecks } from '../../../../../bench/literal-vce-checks';
+import { literalLineChecks } from '@test/literal-vce-checks';
+
 import { linearLineChecks, type VceLineChecks } from '../vce-line-checks';
 
 // Pieces that steer lines into every branch of the patterns: keywords in mixed case, every kind of

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
-import { LiteralVceParser } from '../../../../../bench/literal-vce-parser';
-import { generateExamFile } from '../../../../../bench/vce-file-generator';
+import { LiteralVceParser } from '@test/literal-vce-parser';
+import { generateExamFile } from '@test/vce-file-generator';
+
 import type { VceExam } from '../vce-exam';
 import { VceParser } from '../vce-parser';
 

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 
 import type { KeyValueStore } from '@/core/platform/types';
 
-import { MemoryStore } from '../../../../../test/fakes/memory-store';
+import { MemoryStore } from '@test/fakes/memory-store';
+
 import { VceExam, VceFormatError, VceQuestion } from '../vce-exam';
 import { VCE_INDEX_KEY, VceStore } from '../vce-store';
 

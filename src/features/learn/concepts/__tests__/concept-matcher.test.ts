@@ -1,9 +1,10 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { STUDY_LINK_CASES } from '@test/study-link-table';
+
 import { ConceptMatcher } from '../concept-matcher';
 import { ConceptRepository } from '../concept-repository';
-import { STUDY_LINK_CASES } from './study-link-table';
 
 const ROOT = path.resolve(__dirname, '../../../../..');
 const shipped = new ConceptRepository({ readText: (p) => fs.readFile(path.join(ROOT, p), 'utf8') });

@@ -5,7 +5,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 import { APPLIANCE_TOKEN_KEY, APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
 
 import { goBack, openLearn } from '../../__tests__/learn-app';
-import { REFUSAL, tokenScript } from '../rich-view-model';
+import { tokenScript } from '../rich-view-model';
 
 // The native view is the one edge faked here: it records what the screen asks of it, and the test
 // plays the part of the page by firing its events.
@@ -55,7 +55,9 @@ describe('RichViewScreen', () => {
     ['no address', null],
   ])('refuses with %s: the text, no view and no refresh action', async (_case, url) => {
     await openRich('study', url, 'tok');
-    expect(await screen.findByText(REFUSAL)).toBeTruthy();
+    expect(
+      await screen.findByText(/needs a direct connection to your appliance on the same Wi-Fi/),
+    ).toBeTruthy();
     expect(screen.queryByTestId('rich-web-view')).toBeNull();
     expect(screen.queryByLabelText('Refresh')).toBeNull();
     expect(screen.queryByTestId('rich-view-loading')).toBeNull();
@@ -72,7 +74,7 @@ describe('RichViewScreen', () => {
     });
     expect(view.props.onMessage).toBeUndefined();
     const ask = (url: string, isTopFrame = true) =>
-      view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+      fireEvent(view, 'shouldStartLoadWithRequest', { url, isTopFrame });
     expect(ask(`${ORIGIN}/theory`)).toBe(true);
     expect(ask('https://192.168.1.500/x')).toBe(false);
     expect(ask('http://192.168.1.50/study')).toBe(false);
@@ -102,8 +104,10 @@ describe('RichViewScreen', () => {
       'http://elsewhere.example/',
       'https://elsewhere.example/page',
     ];
-    urls.forEach((url, lockIdentifier) =>
-      decide({ nativeEvent: { url, lockIdentifier, isTopFrame: true } } as never),
+    act(() =>
+      urls.forEach((url, lockIdentifier) =>
+        decide({ nativeEvent: { url, lockIdentifier, isTopFrame: true } } as never),
+      ),
     );
     // the library opens a URL it refuses a promise later: let those promises run
     await act(async () => {

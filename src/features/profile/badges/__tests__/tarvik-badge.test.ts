@@ -1,6 +1,7 @@
 import { parseJson } from '@/lib/json';
 
-import { inTimeZone, localOffsetMinutes } from '../../../../../test/time-zone';
+import { inTimeZone, localOffsetMinutes } from '@test/time-zone';
+
 import { badgeDetailLine, badgeSections, readBadgeDay, TarvikBadge } from '../tarvik-badge';
 
 const badge = (fields: string) =>

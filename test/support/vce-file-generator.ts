@@ -4,7 +4,7 @@
 // with and without a byte-order mark. The same seed always gives the same file.
 
 /** A small seeded generator (mulberry32), so the files need no stored fixtures. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

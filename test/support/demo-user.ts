@@ -1,5 +1,5 @@
-import type { DemoUser } from '../shared/demo-users';
-import { findDemoUser } from '../shared/demo-users';
+import type { DemoUser } from '../../devstack/shared/demo-users';
+import { findDemoUser } from '../../devstack/shared/demo-users';
 
 export function demoUser(id: string): DemoUser {
   const user = findDemoUser(id);

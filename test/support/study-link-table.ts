@@ -1,4 +1,4 @@
-import { EXAM_CATALOG } from '../../../../../devstack/appliance/exam-catalog';
+import { EXAM_CATALOG } from '../../devstack/appliance/exam-catalog';
 
 /**
  * Questions with the concepts a teacher would send a learner to after a wrong answer: the first is the

@@ -22,6 +22,13 @@ export type TestApp = {
 
 const UNBOUNDED_MS = 10 * 60_000;
 
+// The realtime channel of a signed-in app tries again for ever (a fake hub never answers its handshake),
+// so each test's app closes it when the test ends: a timer left running keeps the jest worker alive.
+const launched: Services[] = [];
+afterEach(() => {
+  for (const services of launched.splice(0)) services.realtime.disconnect();
+});
+
 /** Runs the real start-up on a fake platform and renders the real route tree at `initialUrl`. */
 export async function launchApp(
   initialUrl: string,
@@ -45,6 +52,7 @@ export async function launchApp(
   );
   provideServices(started);
   const services = await started;
+  launched.push(services);
   // a deep link survives only when the sign-in state is known before the router starts
   let releaseAuth = () => {};
   if (options.holdAuth) releaseAuth = platform.secureStore.holdReads();

@@ -22,7 +22,7 @@ export class FakeDocumentPicker implements DocumentPicker {
 }
 
 /** Packed files by path; a missing one rejects like a missing asset. */
-export class FakeAssets implements AssetSource {
+class FakeAssets implements AssetSource {
   constructor(readonly files: Record<string, string> = {}) {}
   async readText(path: string): Promise<string> {
     const text = this.files[path];
@@ -42,8 +42,6 @@ export type FakePlatform = Platform & {
   readonly announcer: FakeAnnouncer;
   readonly orientationLocks: number;
 };
-
-export { FakeMeetingRoom, FakeMeetings } from './fake-meetings';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   let locks = 0;
