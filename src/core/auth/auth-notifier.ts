@@ -137,7 +137,9 @@ export class AuthNotifier extends Store<AuthValue> {
     const token = this.deps.tokens.jwt;
     if (this.current?.kind !== 'authenticated' || token === null) return;
     const user = await this.fetchMe();
-    if (this.current?.kind === 'authenticated' && this.deps.tokens.jwt === token) {
+    const shown = this.current;
+    // the same user as before changes nothing, so nothing that shows the user draws again
+    if (shown?.kind === 'authenticated' && this.deps.tokens.jwt === token && !sameUser(shown.user, user)) {
       this.setValue(AuthAuthenticated(user));
     }
   }
@@ -175,4 +177,15 @@ export class AuthNotifier extends Store<AuthValue> {
   private setValue(state: AuthState): void {
     this.setState({ status: 'value', state });
   }
+}
+
+function sameUser(a: TarvikUser, b: TarvikUser): boolean {
+  return (
+    a.id === b.id &&
+    a.username === b.username &&
+    a.displayName === b.displayName &&
+    a.email === b.email &&
+    a.avatarUrl === b.avatarUrl &&
+    a.bio === b.bio
+  );
 }

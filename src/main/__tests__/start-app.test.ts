@@ -14,5 +14,6 @@ describe('start-up', () => {
     const services = await startApp(platform, testConfig, { storeStepTimeoutMs: 50 });
     expect(services.tokens.jwt).toBeNull();
     expect(services.relay.applianceUrl).toBeNull();
+    services.realtime.disconnect();
   });
 });
