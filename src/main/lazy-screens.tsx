@@ -51,13 +51,7 @@ export function lazyScreen<P extends object>(pick: (screens: Screens) => Compone
     if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
     if (screens === null) {
       return (
-        <View
-          style={styles.fill}
-          testID="screen-loading"
-          accessible
-          accessibilityLabel="Loading"
-          accessibilityState={{ busy: true }}
-        />
+        <View style={styles.fill} testID="screen-loading" accessible accessibilityLabel="Loading" aria-busy />
       );
     }
     picked ??= pick(screens);

@@ -6,7 +6,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 export function LoadingScreen() {
   return (
     <View style={styles.root} testID="loading-screen">
-      <ActivityIndicator size="large" color={AppTheme.dark.accent} />
+      <ActivityIndicator size="large" color={AppTheme.dark.accent} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -14,7 +14,7 @@ export function NotFoundScreen() {
   const navigator = useNavigator();
   return (
     <PaperScope>
-      <View style={styles.root} testID="not-found-screen">
+      <View style={styles.root} role="main" testID="not-found-screen">
         <TopBar title="Tarvik" />
         <TarvikEmpty
           icon="compass-off-outline"

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
+import { spaceActivates } from '@/core/platform/key-activation';
 import { AppTheme } from '@/core/theme/app-theme';
 import { navigationBar } from '@/core/theme/paper-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
@@ -24,14 +25,17 @@ export type TabBarProps = {
 const BAR_HEIGHT = 64;
 const INDICATOR = { width: 64, height: 32 } as const;
 const LABEL_LINE = 16;
-// the bar grows with the font scale instead of clipping its labels, up to this much
+// The bar grows with the font scale instead of clipping its labels, up to this much: at 1.5 the
+// longest label ("Practice") still fits a fifth of a phone's width on one line, and Android's own
+// nonlinear scaling takes an 11 sp label at 200 % to about that size.
 const MAX_FONT_SCALE = 1.5;
 
 /** The bottom navigation bar: five destinations, labels always shown, the selected one marked. */
 export function TabBar({ tabs, selectedIndex, bottomInset, onSelect }: TabBarProps) {
   return (
     // the strip under the bar, behind the phone's own navigation buttons, keeps the app background
-    <View style={[styles.below, { paddingBottom: bottomInset }]}>
+    // the app's one navigation landmark; each screen's content is the main landmark beside it
+    <View style={[styles.below, { paddingBottom: bottomInset }]} role="navigation">
       <View style={styles.bar} accessibilityRole="tablist" testID="bottom-navigation-bar">
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
@@ -41,6 +45,7 @@ export function TabBar({ tabs, selectedIndex, bottomInset, onSelect }: TabBarPro
               key={tab.key}
               style={styles.item}
               onPress={() => onSelect(index)}
+              {...spaceActivates(() => onSelect(index))}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               aria-selected={selected}
@@ -84,9 +89,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
+    // Zoomed in the browser, a fifth of the page can be narrower than a label: that tab then takes the
+    // width its label needs and the others share the rest (at any usual width they stay equal).
+    ...Platform.select({ web: { minWidth: 'auto' as const } }),
   },
   indicator: {
-    ...INDICATOR,
+    // at most its width, narrower only where the tab is: a fixed width would hold a tab wide
+    width: '100%',
+    maxWidth: INDICATOR.width,
+    height: INDICATOR.height,
     borderRadius: INDICATOR.height / 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
 import { TAB_ROOT_ROUTE } from '@/core/platform/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -12,7 +13,18 @@ const screenOptions = {
   contentStyle: { backgroundColor: AppTheme.dark.background },
 } as const;
 
-/** The stack of one tab; each tab's `_layout.tsx` re-exports it. Screens draw their own top bars. */
+/**
+ * The stack of one tab; each tab's `_layout.tsx` re-exports it. Screens draw their own top bars. The
+ * stack is the main landmark, so a screen's top bar and body are in it and the tab bar stays beside it.
+ */
 export function TabStackLayout() {
-  return <Stack screenOptions={screenOptions} />;
+  return (
+    <View style={styles.main} role="main">
+      <Stack screenOptions={screenOptions} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

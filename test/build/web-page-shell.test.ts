@@ -19,6 +19,12 @@ describe('the page and window around the app', () => {
     expect(appConfig.backgroundColor?.toLowerCase()).toBe(AppTheme.dark.background.toLowerCase());
   });
 
+  it('ring the keyboard focus in the accent', () => {
+    const html = readFileSync(path.join(PUBLIC, 'index.html'), 'utf8').toLowerCase();
+    const ring = /:focus-visible \{[^}]*outline: 2px solid (#[0-9a-f]{6})/.exec(html)?.[1];
+    expect(ring).toBe(AppTheme.dark.accent.toLowerCase());
+  });
+
   it('name a favicon that the build ships', () => {
     const html = readFileSync(path.join(PUBLIC, 'index.html'), 'utf8');
     const href = /<link rel="icon"[^>]*href="\/([^"]+)"/.exec(html)?.[1];

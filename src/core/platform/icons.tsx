@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_GLYPHS } from './icon-glyphs';
 
@@ -20,8 +20,14 @@ export type IconProps = {
   accessibilityLabel?: string;
 };
 
+// Decorative unless labelled: a screen reader would otherwise read the font's private glyph, also as
+// part of a button's name. The phone leaves it out of its parent's description; the web hides it.
+const DECORATIVE =
+  Platform.OS === 'web' ? { 'aria-hidden': true } : { importantForAccessibility: 'no' as const };
+
 /** One icon set for the whole app, imported by file so only its font is bundled. */
 export function Icon({ name, size, color, style, testID, accessibilityLabel }: IconProps) {
+  const labelled = accessibilityLabel !== undefined;
   return (
     <MaterialCommunityIcons
       name={name}
@@ -30,8 +36,9 @@ export function Icon({ name, size, color, style, testID, accessibilityLabel }: I
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      // decorative unless labelled
-      accessible={accessibilityLabel !== undefined}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      {...(labelled ? null : DECORATIVE)}
     />
   );
 }

@@ -16,6 +16,9 @@ export const AppTheme = {
     textSecondary: '#94A3B8',
     textHint: '#64748B',
     white: '#FFFFFF',
+    // text on the bright fills whose label colour is ours (message bars, the amber Claim): white on
+    // them falls short of a readable contrast, this dark one is 5:1 or more on each
+    textOnFill: '#060810',
     // dims what lies behind a sheet or dialog (at a fraction of its opacity), and Paper's shadows
     scrim: '#000000',
     // learning content: the home's Study action, the concept's analogy card

@@ -10,10 +10,20 @@ export type BottomSheetProps = {
   accessibilityLabel: string;
 };
 
-/** A sheet that slides up from the bottom and closes on a tap beside it or the back button. */
+/**
+ * A sheet that slides up from the bottom and closes on a tap beside it, the back button or Escape (the
+ * web build's dialog keeps the keyboard's focus inside it while open, and gives it back on closing).
+ */
 export function BottomSheet({ visible, onDismiss, children, accessibilityLabel }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      // the dialog's name on the web, where the modal is the dialog element
+      accessibilityLabel={visible ? accessibilityLabel : undefined}
+    >
       <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}

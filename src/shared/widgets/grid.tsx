@@ -11,7 +11,8 @@ export type GridProps = {
 
 /**
  * Cells of one size in a fixed number of columns, laid out by the page (the grid itself never scrolls).
- * Widths come from the measured row, so a last row that is not full keeps the same cell size.
+ * Widths come from the measured row, so a last row that is not full keeps the same cell size. The
+ * ratio gives a cell's least height: with large text a row grows to hold its content, never cutting it.
  */
 export function Grid({ columns, gap, aspectRatio, children }: GridProps) {
   const [width, setWidth] = useState(0);
@@ -24,7 +25,7 @@ export function Grid({ columns, gap, aspectRatio, children }: GridProps) {
           key={i}
           style={
             cell > 0
-              ? { width: cell, height: cell / aspectRatio }
+              ? { width: cell, minHeight: cell / aspectRatio }
               : { width: `${100 / columns - 2}%`, aspectRatio }
           }
         >

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
@@ -31,15 +32,24 @@ export function useMessageBar(): {
   return { message, show, dismiss };
 }
 
+/** Shows the screen's message for a few seconds and says it to the screen reader as it appears. */
 export function MessageBar({ message, onDismiss }: { message: BarMessage | null; onDismiss: () => void }) {
+  const announce = useAnnounce();
+  // each message is a new record, so the same text shown again is said again
+  useEffect(() => {
+    if (message !== null) announce(message.text);
+  }, [message, announce]);
   return (
     <Snackbar
       visible={message !== null}
       onDismiss={onDismiss}
       style={message?.tone === 'success' ? styles.success : styles.failure}
       duration={SHOWN_MS}
+      // said through the announcer instead: a live region made together with its text is not read
+      // reliably, and one that is would say it twice
+      accessibilityLiveRegion="none"
     >
-      <TarvikText size={14} color={AppTheme.dark.white}>
+      <TarvikText size={14} color={AppTheme.dark.textOnFill}>
         {message?.text ?? ''}
       </TarvikText>
     </Snackbar>

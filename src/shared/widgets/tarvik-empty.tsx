@@ -19,7 +19,7 @@ export function TarvikEmpty({ icon, title, subtitle, actionLabel, onAction }: Ta
   return (
     <View style={styles.box}>
       <Icon name={icon} size={56} color={AppTheme.dark.textHint} />
-      <TarvikText weight="600" size={17} style={styles.title}>
+      <TarvikText weight="600" size={17} style={styles.title} accessibilityRole="header">
         {title}
       </TarvikText>
       {subtitle ? (
@@ -34,6 +34,7 @@ export function TarvikEmpty({ icon, title, subtitle, actionLabel, onAction }: Ta
           buttonColor={AppTheme.dark.accent}
           textColor={AppTheme.dark.white}
           style={[mainButton.style, styles.action]}
+          contentStyle={styles.actionContent}
           labelStyle={mainButton.labelStyle}
         >
           {actionLabel}
@@ -48,4 +49,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, textAlign: 'center' },
   subtitle: { marginTop: 8, textAlign: 'center' },
   action: { marginTop: 24 },
+  // the smallest target a finger hits reliably
+  actionContent: { minHeight: 48 },
 });

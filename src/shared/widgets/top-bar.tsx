@@ -1,32 +1,61 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, Inter } from '@/core/theme/app-theme';
+import { AppTheme } from '@/core/theme/app-theme';
+import { IconAction } from '@/core/theme/icon-action';
+import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type TopBarProps = {
-  readonly title: string;
+  /** None on a screen whose heading is in its body (the connection screen): the bar then holds only back. */
+  readonly title?: string;
   /** Given only when there is a screen to go back to: a tab root passes none and shows no arrow. */
   readonly onBack?: () => void;
   /** Shown at the end of the bar (coins, a settings button). */
   readonly end?: ReactNode;
 };
 
-/** A screen's top bar: app background, main text colour, flat, title at the start. */
+const BAR_HEIGHT = 64;
+
+/**
+ * A screen's top bar: app background, main text colour, flat, title at the start. The title is the
+ * screen's heading; with large text it wraps and the bar grows rather than cutting it off.
+ */
 export function TopBar({ title, onBack, end }: TopBarProps) {
+  const { top } = useSafeAreaInsets();
   return (
-    <Appbar.Header style={styles.bar} mode="small">
-      {onBack ? (
-        <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color={AppTheme.dark.text} />
-      ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} />
-      {end ? <View style={styles.end}>{end}</View> : null}
-    </Appbar.Header>
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        {onBack ? <IconAction icon="arrow-left" label="Back" onPress={onBack} /> : null}
+        {title !== undefined ? (
+          <TarvikText
+            weight="700"
+            size={20}
+            style={[styles.title, onBack ? styles.afterBack : styles.atStart]}
+            accessibilityRole="header"
+          >
+            {title}
+          </TarvikText>
+        ) : (
+          <View style={styles.title} />
+        )}
+        {end ? <View style={styles.end}>{end}</View> : null}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppTheme.dark.background, elevation: 0 },
-  title: { color: AppTheme.dark.text, fontFamily: Inter.bold, fontSize: 20 },
-  end: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 8 },
+  bar: { backgroundColor: AppTheme.dark.background },
+  row: {
+    minHeight: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+  },
+  title: { flex: 1, color: AppTheme.dark.text },
+  atStart: { marginLeft: 12 },
+  afterBack: { marginLeft: 8 },
+  end: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, gap: 8 },
 });

@@ -10,7 +10,7 @@ export type XpProgressBarProps = {
   height: number;
 };
 
-/** Progress through the current level, as a rounded bar. */
+/** Progress through the current level, as a rounded bar; read as a percentage. */
 export function XpProgressBar({ xp, height }: XpProgressBarProps) {
   const fraction = xpFillFraction(xp);
   const round = { height, borderRadius: height / 2 };
@@ -20,7 +20,10 @@ export function XpProgressBar({ xp, height }: XpProgressBarProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Level progress"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      // the aria props, which the web build reads as well (it ignores accessibilityValue)
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
     >
       <View testID="xp-progress-fill" style={[styles.fill, round, { width: `${fraction * 100}%` }]} />
     </View>
