@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounced } from '@/core/services/use-announced';
 import { AppTheme, Inter, withAlpha } from '@/core/theme/app-theme';
+import { IconAction } from '@/core/theme/icon-action';
 import { PaperScope } from '@/core/theme/paper-scope';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
@@ -27,11 +30,14 @@ export function ApplianceUrlScreen({ onDone }: { onDone: () => void }) {
 function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
   const connection = useApplianceConnection();
   const navigator = useNavigator();
+  const insets = useSafeAreaInsets();
   const stored = useApplianceAddress();
   // the address in use is where editing starts: a small fix need not be typed out again
   const [text, setText] = useState(stored ?? '');
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // the focus stays on Connect, so the line under the field is said as well as shown
+  useAnnounced(error);
   const shown = useRef(true);
   // saves may overlap (the field stays editable); only the latest one's answer counts
   const latestSave = useRef(0);
@@ -74,12 +80,12 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       {/* opened from the profile, it goes back there; no top bar otherwise, so the form stays centred */}
       {navigator.canGoBack() ? (
-        <Appbar.Header style={styles.bar} mode="small">
-          <Appbar.BackAction onPress={() => navigator.back()} accessibilityLabel="Back" color={c.text} />
-        </Appbar.Header>
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <IconAction icon="arrow-left" label="Back" onPress={() => navigator.back()} />
+        </View>
       ) : null}
       <ScrollView
         style={styles.root}
@@ -114,7 +120,13 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
           onSubmitEditing={() => void save()}
           error={error !== null}
           left={
-            <TextInput.Icon icon={({ size, color }) => <Icon name="server" size={size} color={color} />} />
+            // a picture of what the field holds, not a control: out of the keyboard's and reader's way
+            <TextInput.Icon
+              icon={({ size, color }) => <Icon name="server" size={size} color={color} />}
+              accessible={false}
+              tabIndex={-1}
+              aria-hidden
+            />
           }
           style={styles.field}
           contentStyle={styles.fieldText}
@@ -126,7 +138,7 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
           testID="appliance-url-field"
         />
         {error !== null ? (
-          <TarvikText size={13} color={c.error} style={styles.error} accessibilityRole="alert">
+          <TarvikText size={13} color={c.error} style={styles.error}>
             {error}
           </TarvikText>
         ) : null}
@@ -136,17 +148,23 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
           style={[styles.connect, saving && styles.connectBusy]}
           accessibilityRole="button"
           accessibilityLabel="Connect"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-busy={saving}
         >
           {saving ? (
-            <ActivityIndicator size="small" color={c.white} />
+            <ActivityIndicator size="small" color={c.white} accessibilityLabel="Connecting" />
           ) : (
             <TarvikText weight="600" size={15} color={c.white}>
               Connect
             </TarvikText>
           )}
         </Pressable>
-        <Button mode="text" textColor={c.textSecondary} onPress={() => void skip()} style={styles.skip}>
+        <Button
+          mode="text"
+          textColor={c.textSecondary}
+          onPress={() => void skip()}
+          style={styles.skip}
+          contentStyle={styles.skipContent}
+        >
           Skip for now (Chat & Meetings only)
         </Button>
       </ScrollView>
@@ -156,7 +174,7 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
-  bar: { backgroundColor: c.background, elevation: 0 },
+  bar: { minHeight: 64, justifyContent: 'center', paddingHorizontal: 4 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 28 },
   iconBox: {
     width: 80,
@@ -182,4 +200,6 @@ const styles = StyleSheet.create({
   },
   connectBusy: { opacity: 0.7 },
   skip: { marginTop: 12 },
+  // the smallest target a finger hits reliably
+  skipContent: { minHeight: 48 },
 });

@@ -5,6 +5,7 @@ import { GradientIcon } from '@/core/platform/gradient';
 import { Icon, type IconName } from '@/core/platform/icons';
 import { SITE_DATA_BLOCKED } from '@/core/platform/site-data';
 import { useServices } from '@/core/services/services-context';
+import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { useSingleFlight } from '@/lib/use-single-flight';
@@ -29,9 +30,9 @@ const FEATURES: readonly { icon: IconName; color: string; title: string; subtitl
 /** The sign-in route: the web sign-in hands the app token to the sign-in state, which moves the router. */
 export function LoginScreen() {
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} role="main">
       <Logo />
-      <TarvikText weight="800" size={36} style={styles.title}>
+      <TarvikText weight="800" size={36} style={styles.title} accessibilityRole="header">
         Tarvik
       </TarvikText>
       <TarvikText size={15} color={c.textSecondary} style={styles.tagline}>
@@ -77,11 +78,15 @@ function GoogleSignInButton() {
   const { signIn, auth } = useServices();
   const [error, setError] = useState<string | null>(null);
   const signOutNotice = useStore(auth.signOutNotice);
+  const announce = useAnnounce();
   // one web session at a time: taps while it runs do nothing
   const signing = useSingleFlight(async () => {
     setError(null);
     const message = await signIn();
-    if (message !== null) setError(message);
+    if (message === null) return;
+    setError(message);
+    // said as well as shown: focus stays on the button, so a screen reader would not read the line
+    announce(message);
   });
   const busy = signing.busy;
   const onPress = signing.run;
@@ -91,7 +96,7 @@ function GoogleSignInButton() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Continue with Tarvik / Google"
-        accessibilityState={{ disabled: busy, busy }}
+        aria-busy={busy}
         disabled={busy}
         onPress={onPress}
         android_ripple={{ color: withAlpha(c.white, 0.2) }}
@@ -99,7 +104,12 @@ function GoogleSignInButton() {
         testID="sign-in-button"
       >
         {busy ? (
-          <ActivityIndicator size="small" color={c.white} testID="sign-in-progress" />
+          <ActivityIndicator
+            size="small"
+            color={c.white}
+            accessibilityLabel="Signing in"
+            testID="sign-in-progress"
+          />
         ) : (
           <>
             <Icon name="login" size={20} color={c.white} />
@@ -110,7 +120,7 @@ function GoogleSignInButton() {
         )}
       </Pressable>
       {error !== null ? (
-        <TarvikText size={14} color={c.error} style={styles.error} accessibilityRole="alert">
+        <TarvikText size={14} color={c.error} style={styles.error}>
           {error}
         </TarvikText>
       ) : null}

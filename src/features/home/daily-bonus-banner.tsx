@@ -18,7 +18,7 @@ export function DailyBonusBanner({ onFailure }: { onFailure: (message: string) =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={LABEL}
-      accessibilityState={{ busy: claim.busy, disabled: claim.busy }}
+      aria-busy={claim.busy}
       onPress={claim.run}
       disabled={claim.busy}
       style={styles.banner}
@@ -29,7 +29,12 @@ export function DailyBonusBanner({ onFailure }: { onFailure: (message: string) =
         {LABEL}
       </TarvikText>
       {claim.busy ? (
-        <ActivityIndicator size="small" color={AMBER} testID="daily-bonus-progress" />
+        <ActivityIndicator
+          size="small"
+          color={AMBER}
+          accessibilityLabel="Claiming"
+          testID="daily-bonus-progress"
+        />
       ) : (
         <Icon name="chevron-right" size={22} color={AMBER} />
       )}

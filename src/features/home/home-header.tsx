@@ -33,7 +33,7 @@ export function HomeHeader({ data, onFailure }: { data: HomeData; onFailure: (me
       <TarvikCard>
         <View style={styles.levelRow}>
           <LevelBadge level={xp.level} />
-          <TarvikText weight="600" size={15} style={styles.grow}>
+          <TarvikText weight="600" size={15} style={styles.growText}>
             {`${xp.totalXp} XP total`}
           </TarvikText>
           <TarvikText size={13} color={c.textSecondary}>
@@ -47,7 +47,7 @@ export function HomeHeader({ data, onFailure }: { data: HomeData; onFailure: (me
           <XpProgressBar xp={xp} height={8} />
         </View>
         <View style={styles.levelRow}>
-          <TarvikText size={13} color={c.textSecondary} style={styles.grow}>
+          <TarvikText size={13} color={c.textSecondary} style={styles.growText}>
             {`${xp.totalXp} / ${nextLevelXp(xp)} XP`}
           </TarvikText>
           <TarvikText weight="600" size={13} color={c.xp}>
@@ -62,11 +62,13 @@ export function HomeHeader({ data, onFailure }: { data: HomeData; onFailure: (me
 
 export function HomeHeaderShimmer() {
   return (
-    <View style={styles.shimmer} accessibilityLabel="Loading your progress">
-      <ActivityIndicator color={c.accent} />
+    <View style={styles.shimmer}>
+      <ActivityIndicator color={c.accent} accessibilityLabel="Loading your progress" />
     </View>
   );
 }
+
+export const HOME_OFFLINE_LINE = 'Connect your Tarvik appliance to see XP and streaks.';
 
 export function HomeHeaderOffline() {
   return (
@@ -75,7 +77,7 @@ export function HomeHeaderOffline() {
         Tarvik
       </TarvikText>
       <TarvikText size={14} color={c.textSecondary} style={styles.offlineLine}>
-        Connect your Tarvik appliance to see XP and streaks.
+        {HOME_OFFLINE_LINE}
       </TarvikText>
     </TarvikCard>
   );
@@ -83,10 +85,12 @@ export function HomeHeaderOffline() {
 
 const styles = StyleSheet.create({
   column: { gap: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titles: { flex: 1 },
-  levelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1 },
+  // with large text the badges move under the titles rather than squeezing "Tarvik" into pieces
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  titles: { flexGrow: 1, flexShrink: 1 },
+  // with large text a row's last part moves to a line of its own rather than squeezing the first
+  levelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  growText: { flexGrow: 1, flexShrink: 1 },
   bar: { marginVertical: 12 },
   shimmer: { height: 140, alignItems: 'center', justifyContent: 'center' },
   offlineLine: { marginTop: 6 },

@@ -2,11 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounced } from '@/core/services/use-announced';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useHomeData } from '@/shared/queries/home-data';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 
-import { HomeHeader, HomeHeaderOffline, HomeHeaderShimmer } from './home-header';
+import { HOME_OFFLINE_LINE, HomeHeader, HomeHeaderOffline, HomeHeaderShimmer } from './home-header';
 import { DailyGoalSection, QuickActions, StreakCard } from './home-sections';
 
 /** The first tab: progress from the appliance, the daily bonus, quick launch, streak and the day's goal. */
@@ -17,6 +18,8 @@ export function HomeScreen() {
   const bar = useMessageBar();
   // a failed reload shows the offline view; a reload in progress keeps the previous header
   const data = home.isError ? undefined : home.data;
+  // the offline header replaces the progress where nothing has the focus: a screen reader hears why
+  useAnnounced(home.isError ? HOME_OFFLINE_LINE : null);
   return (
     <View style={styles.root}>
       <ScrollView

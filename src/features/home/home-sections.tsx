@@ -85,7 +85,10 @@ export function DailyGoalSection() {
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Today's goal"
-          accessibilityValue={{ min: 0, max: 50, now: 0 }}
+          aria-valuemin={0}
+          aria-valuemax={50}
+          aria-valuenow={0}
+          aria-valuetext="0 of 50 XP"
         >
           <View style={[styles.goalFill, { width: '0%' }]} />
         </View>
@@ -95,7 +98,8 @@ export function DailyGoalSection() {
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, justifyContent: 'space-between' },
+  // grows with its cell, which grows with large text (a flex basis of 0 would let the text spill)
+  cell: { flexGrow: 1, justifyContent: 'space-between' },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cellLabel: { marginTop: 8 },
   streak: {

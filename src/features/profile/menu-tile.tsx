@@ -15,7 +15,8 @@ export type MenuTileProps = {
 
 export function MenuTile({ icon, title, subtitle, color, onTap }: MenuTileProps) {
   return (
-    <TarvikCard onTap={onTap} accessibilityLabel={`${title}, ${subtitle}`} padding={14}>
+    // named by its two lines of text, as they show
+    <TarvikCard onTap={onTap} padding={14}>
       <View style={styles.row}>
         <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.12) }]}>
           <Icon name={icon} size={22} color={color} />

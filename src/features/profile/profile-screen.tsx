@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useApplianceAddress } from '@/core/auth/appliance-address';
 import { signedInUser } from '@/core/auth/auth-state';
@@ -8,12 +8,14 @@ import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { useServices } from '@/core/services/services-context';
 import { AppTheme } from '@/core/theme/app-theme';
+import { IconAction } from '@/core/theme/icon-action';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { useStore } from '@/lib/use-store';
 import { nextLevelXp, type UserXp } from '@/shared/models/user-xp';
 import { useHomeData } from '@/shared/queries/home-data';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
+import { ConfirmDialog } from '@/shared/widgets/confirm-dialog';
 import { LevelBadge } from '@/shared/widgets/level-badge';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { StreakBadge } from '@/shared/widgets/streak-badge';
@@ -50,14 +52,7 @@ export function ProfileScreen() {
     <View style={styles.root}>
       <TopBar
         title="Profile"
-        end={
-          <IconButton
-            icon={({ size, color }) => <Icon name="cog-outline" size={size} color={color} />}
-            iconColor={c.text}
-            onPress={() => setSettingsOpen(true)}
-            accessibilityLabel="Settings"
-          />
-        }
+        end={<IconAction icon="cog-outline" label="Settings" onPress={() => setSettingsOpen(true)} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <TarvikCard>
@@ -108,6 +103,7 @@ export function ProfileScreen() {
           icon={({ size }) => <Icon name="logout" size={size} color={c.error} />}
           textColor={c.error}
           style={styles.signOut}
+          contentStyle={styles.signOutContent}
           onPress={() => setConfirming(true)}
           testID="sign-out-button"
         >
@@ -131,24 +127,17 @@ export function ProfileScreen() {
         </View>
       </BottomSheet>
 
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Sign out?</Dialog.Title>
-          <Dialog.Content>
-            <TarvikText size={15} color={c.textSecondary}>
-              You will need to sign in again.
-            </TarvikText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={c.textSecondary} onPress={() => setConfirming(false)}>
-              Cancel
-            </Button>
-            <Button textColor={c.error} onPress={signOut} testID="sign-out-confirm">
-              Sign out
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={confirming}
+        title="Sign out?"
+        message="You will need to sign in again."
+        cancelLabel="Cancel"
+        confirmLabel="Sign out"
+        confirmColor={c.error}
+        onCancel={() => setConfirming(false)}
+        onConfirm={signOut}
+        confirmTestID="sign-out-confirm"
+      />
     </View>
   );
 }
@@ -156,9 +145,9 @@ export function ProfileScreen() {
 function XpCard({ xp }: { xp: UserXp }) {
   return (
     <TarvikCard>
-      <View style={styles.userRow}>
+      <View style={styles.xpRow}>
         <LevelBadge level={xp.level} />
-        <TarvikText weight="600" size={15} style={styles.grow}>
+        <TarvikText weight="600" size={15} style={styles.growText}>
           {`${xp.totalXp} XP`}
         </TarvikText>
         <StreakBadge days={xp.streakDays} />
@@ -178,11 +167,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // with large text the badges move to a line of their own rather than off the card
+  xpRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
+  growText: { flexGrow: 1, flexShrink: 1 },
   bar: { marginVertical: 12 },
   section: { gap: 10 },
   signOut: { borderColor: c.error, borderRadius: 12, marginTop: 8 },
+  // 48 high: the smallest target a finger hits reliably
+  signOutContent: { minHeight: 48 },
   settingRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  dialog: { backgroundColor: c.raised },
-  dialogTitle: { color: c.text },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounced } from '@/core/services/use-announced';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
@@ -19,12 +20,14 @@ import { badgeDetailLine, badgeSections, type TarvikBadge } from './tarvik-badge
 
 const c = AppTheme.dark;
 const AMBER = c.coins;
+const UNAVAILABLE = 'Badges unavailable';
 
 export function BadgesScreen() {
   const badges = useBadges();
   const navigator = useNavigator();
   const refresh = useRefreshBadges();
   const [detail, setDetail] = useState<TarvikBadge | null>(null);
+  useAnnounced(badges.isError ? UNAVAILABLE : null);
 
   const content = (list: readonly TarvikBadge[]) => {
     if (list.length === 0) {
@@ -54,7 +57,7 @@ export function BadgesScreen() {
     <View style={styles.root}>
       <TopBar title="Badges & Trophies" onBack={() => navigator.back()} />
       {/* no way to retry here: the kept failure shows until the list is read again */}
-      <QueryView query={badges} failure={() => ({ icon: 'trophy', title: 'Badges unavailable' })}>
+      <QueryView query={badges} failure={() => ({ icon: 'trophy', title: UNAVAILABLE })}>
         {content}
       </QueryView>
       <BottomSheet
@@ -111,7 +114,7 @@ function BadgeTile({ badge, locked, onOpen }: { badge: TarvikBadge; locked: bool
       <TarvikText
         weight="600"
         size={12}
-        color={locked ? c.textHint : c.text}
+        color={locked ? c.textSecondary : c.text}
         numberOfLines={2}
         ellipsizeMode="tail"
         style={styles.tileName}
@@ -129,7 +132,7 @@ function BadgeDetail({ badge }: { badge: TarvikBadge }) {
       <View style={styles.detailCircle}>
         <BadgeIcon iconSvg={badge.iconSvg} size={38} locked={false} />
       </View>
-      <TarvikText weight="800" size={20} style={styles.centred}>
+      <TarvikText weight="800" size={20} style={styles.centred} accessibilityRole="header">
         {badge.name}
       </TarvikText>
       <TarvikText size={14} color={c.textSecondary} style={styles.centred}>
@@ -150,10 +153,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   content: { padding: 16, gap: 20, paddingBottom: 32 },
   section: { gap: 10 },
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // grows with its cell, which grows with large text (a flex basis of 0 would let the text spill)
+  tile: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  // narrower only where a zoomed page leaves its tile less than 52 wide
   circle: {
     width: 52,
-    height: 52,
+    maxWidth: '100%',
+    aspectRatio: 1,
     borderRadius: 26,
     borderWidth: 1.5,
     alignItems: 'center',

@@ -54,10 +54,10 @@ export function ShopItemCard({ item, coins, onPurchase, onEquip }: ShopItemCardP
           style={[styles.buy, { backgroundColor: button.affordable ? c.accent : c.raised }]}
           accessibilityRole="button"
           accessibilityLabel={`Buy ${item.name} for ${item.priceCoins} coins`}
-          accessibilityState={{ disabled: !button.enabled, busy: button.busy }}
+          aria-busy={button.busy}
         >
           {button.busy ? (
-            <ActivityIndicator size="small" color={c.white} />
+            <ActivityIndicator size="small" color={c.white} accessibilityLabel="Buying" />
           ) : (
             <>
               <Icon name="circle-multiple" size={14} color={c.coins} />
@@ -74,6 +74,7 @@ export function ShopItemCard({ item, coins, onPurchase, onEquip }: ShopItemCardP
           onPress={equip.run}
           textColor={c.success}
           style={[styles.button, { borderColor: c.success }]}
+          contentStyle={styles.buttonContent}
           accessibilityLabel={button.kind === 'equipped' ? `${item.name} equipped` : `Equip ${item.name}`}
         >
           {button.kind === 'equipped' ? 'Equipped' : 'Equip'}
@@ -84,7 +85,8 @@ export function ShopItemCard({ item, coins, onPurchase, onEquip }: ShopItemCardP
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, gap: 6 },
+  // grows with its cell, which grows with large text (a flex basis of 0 would let the text spill)
+  card: { flexGrow: 1, gap: 6 },
   picture: {
     height: 70,
     borderRadius: 10,
@@ -95,8 +97,10 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
   grow: { flex: 1 },
   button: { borderRadius: 10 },
+  // 48 high, as the buy button: the smallest target a finger hits reliably
+  buttonContent: { minHeight: 48 },
   buy: {
-    height: 40,
+    minHeight: 48,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',

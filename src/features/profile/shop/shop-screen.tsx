@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounced } from '@/core/services/use-announced';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
@@ -20,6 +21,8 @@ import { ShopItemCard } from './shop-item-card';
 import { useShop, useShopActions } from './shop-queries';
 
 const c = AppTheme.dark;
+const UNAVAILABLE = 'Shop unavailable';
+const UNAVAILABLE_LINE = 'Connect your Tarvik appliance to access the shop.';
 
 /** Spend coins on cosmetics, equip what is owned, claim the daily bonus. */
 export function ShopScreen() {
@@ -27,6 +30,7 @@ export function ShopScreen() {
   const actions = useShopActions();
   const navigator = useNavigator();
   const bar = useMessageBar();
+  useAnnounced(shop.isError ? `${UNAVAILABLE}. ${UNAVAILABLE_LINE}` : null);
 
   // each action shows its own failure; the card stays as it was and can be tried again
   const purchase = async (item: ShopItem) => {
@@ -69,8 +73,8 @@ export function ShopScreen() {
         query={shop}
         failure={() => ({
           icon: 'store',
-          title: 'Shop unavailable',
-          subtitle: 'Connect your Tarvik appliance to access the shop.',
+          title: UNAVAILABLE,
+          subtitle: UNAVAILABLE_LINE,
           actionLabel: 'Retry',
           onAction: actions.refresh,
         })}
@@ -124,14 +128,16 @@ function DailyBonusRow({ onFailure }: { onFailure: (message: string) => void }) 
   return (
     <TarvikCard>
       <View style={styles.bonusRow}>
-        <Icon name="gift" size={26} color={c.coins} />
-        <View style={styles.grow}>
-          <TarvikText weight="600" size={15}>
-            Daily Bonus
-          </TarvikText>
-          <TarvikText size={12} color={c.textSecondary}>
-            +25 coins every day
-          </TarvikText>
+        <View style={styles.bonusText}>
+          <Icon name="gift" size={26} color={c.coins} />
+          <View style={styles.grow}>
+            <TarvikText weight="600" size={15}>
+              Daily Bonus
+            </TarvikText>
+            <TarvikText size={12} color={c.textSecondary}>
+              +25 coins every day
+            </TarvikText>
+          </View>
         </View>
         <Pressable
           onPress={claim.run}
@@ -139,12 +145,12 @@ function DailyBonusRow({ onFailure }: { onFailure: (message: string) => void }) 
           style={styles.claim}
           accessibilityRole="button"
           accessibilityLabel="Claim daily bonus"
-          accessibilityState={{ disabled: claim.busy, busy: claim.busy }}
+          aria-busy={claim.busy}
         >
           {claim.busy ? (
-            <ActivityIndicator size="small" color={c.white} />
+            <ActivityIndicator size="small" color={c.white} accessibilityLabel="Claiming" />
           ) : (
-            <TarvikText weight="600" size={14} color={c.white}>
+            <TarvikText weight="600" size={14} color={c.textOnFill}>
               Claim
             </TarvikText>
           )}
@@ -158,11 +164,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   section: { gap: 10 },
-  bonusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // with large text "Claim" moves under the title rather than squeezing it to a letter a line
+  bonusRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  bonusText: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   claim: {
     minWidth: 72,
-    height: 36,
+    // the smallest target a finger hits reliably
+    minHeight: 48,
     borderRadius: 10,
     backgroundColor: c.coins,
     alignItems: 'center',
