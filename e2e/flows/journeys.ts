@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { answerEveryQuestion, applianceAs, seededExam, startPractice } from '../support/appliance-session';
-import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
+import { audit } from '../support/axe';
+import { inApp, phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { shot } from '../support/screenshots';
+import { smallTargets } from '../support/targets';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
 const at = (page: Page, pathname: string) => page.waitForURL((url) => url.pathname === pathname);
@@ -98,12 +100,17 @@ export function journeyFlows(ctx: E2eContext): void {
       // a port on loopback that nothing listens on answers at once with a refusal
       await field.fill('127.0.0.1:9');
       await page.getByRole('button', { name: 'Connect' }).click();
-      await page.getByText("Couldn't reach http://127.0.0.1:9. Check the IP", { exact: false }).waitFor();
+      await inApp(page)
+        .getByText("Couldn't reach http://127.0.0.1:9. Check the IP", { exact: false })
+        .waitFor();
+      expect(await audit(page, 'appliance screen, error')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       await topBack(page).click();
       await at(page, '/profile');
       await page.getByText('http://127.0.0.1:9', { exact: true }).waitFor();
       await tab(page, 'Home');
-      await page.getByText('Connect your Tarvik appliance to see XP and streaks.').waitFor();
+      await inApp(page).getByText('Connect your Tarvik appliance to see XP and streaks.').waitFor();
+      expect(await audit(page, 'home, offline')).toEqual([]);
       await tab(page, 'Practice');
       await page.getByText('Offline Exams').waitFor();
       expect(await page.getByText('From your appliance').count()).toBe(0);
@@ -176,7 +183,9 @@ export function journeyFlows(ctx: E2eContext): void {
       await page.getByText('Buy cosmetics with coins').click();
       await at(page, '/profile/shop');
       await page.getByRole('button', { name: 'Claim daily bonus' }).click();
-      await page.getByText('Claim failed: The daily bonus was already claimed today (HTTP 409)').waitFor();
+      await inApp(page)
+        .getByText('Claim failed: The daily bonus was already claimed today (HTTP 409)')
+        .waitFor();
       await page.waitForTimeout(500); // the bar fades in
       await shot(page, 'shop-claim-refused');
       expect(problems).toEqual([]);

@@ -1,9 +1,17 @@
 import type { Page } from 'playwright-core';
 
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { shot } from '../support/screenshots';
 import { closeSheet } from '../support/sheet';
+import { smallTargets } from '../support/targets';
+
+/** The screen as a screen reader and a finger meet it: nothing axe calls serious, no target under 48. */
+async function checkScreen(page: Page, screen: string): Promise<void> {
+  expect(await audit(page, screen)).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+}
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
 
@@ -28,19 +36,30 @@ export function progressFlows(ctx: E2eContext): void {
       const banner = page.getByRole('button', { name: 'Daily bonus ready! Tap to claim +25 coins' });
       await banner.waitFor();
       await shot(page, 'home-progress');
+      await checkScreen(page, 'home, bonus ready');
       await banner.click();
       await banner.waitFor({ state: 'detached' });
       await page.getByLabel('365 coins').first().waitFor();
+      await checkScreen(page, 'home, bonus claimed');
 
       await tab(page, 'Me');
       await page.getByText('Tarvik Appliance').waitFor();
       await page.getByText(/ XP to Level \d+$/).waitFor();
       await shot(page, 'profile');
+      await checkScreen(page, 'profile');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const settings = page.getByRole('dialog', { name: 'Settings' });
+      await settings.getByText('v1.0.0').waitFor();
+      await checkScreen(page, 'profile, settings sheet');
+      // Escape closes it, as a tap beside it does
+      await page.keyboard.press('Escape');
+      await settings.waitFor({ state: 'detached' });
       await page.getByText('Buy cosmetics with coins').click();
       await page.waitForURL('**/profile/shop');
       const buy = page.getByRole('button', { name: 'Buy Packet Trail for 250 coins' });
       await buy.waitFor();
       await shot(page, 'shop');
+      await checkScreen(page, 'shop');
       await buy.click();
       const equip = page.getByRole('button', { name: 'Equip Packet Trail' });
       await equip.waitFor();
@@ -54,12 +73,15 @@ export function progressFlows(ctx: E2eContext): void {
       await page.getByText(/^Earned \(\d+\)$/).waitFor();
       await page.getByText(/^Locked \(\d+\)$/).waitFor();
       await shot(page, 'badges');
+      await checkScreen(page, 'badges');
       await page.getByRole('button', { name: 'First Attempt, earned' }).click();
       await page.getByText(/^Earned \d+\/\d+\/\d{4}$/).waitFor();
+      await checkScreen(page, 'badges, an earned badge’s sheet');
       await closeSheet(page, page.getByText(/^Earned \d+\/\d+\/\d{4}$/));
       await page.getByRole('button', { name: 'Flawless, locked' }).click();
       await page.getByText(/^\+\d+ XP$/).waitFor();
       await shot(page, 'badge-detail');
+      await checkScreen(page, 'badges, a locked badge’s sheet');
       expect(problems).toEqual([]);
       await context.close();
     });
@@ -83,8 +105,10 @@ export function progressFlows(ctx: E2eContext): void {
       await page.getByText('2600 XP total').waitFor();
       await tab(page, 'Me');
       await page.getByRole('button', { name: 'Sign out' }).click();
-      await page.getByText('You will need to sign in again.').waitFor();
-      await page.getByRole('button', { name: 'Sign out' }).last().click();
+      const dialog = page.getByRole('dialog', { name: 'Sign out?' });
+      await dialog.getByText('You will need to sign in again.').waitFor();
+      await checkScreen(page, 'profile, sign-out dialog');
+      await dialog.getByRole('button', { name: 'Sign out' }).click();
       await page.waitForURL('**/login');
       const popupOpened = page.waitForEvent('popup');
       await page.getByRole('button', { name: 'Continue with Tarvik / Google' }).click();

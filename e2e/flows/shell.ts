@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { audit } from '../support/axe';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { shot } from '../support/screenshots';
@@ -150,7 +151,10 @@ export function shellFlows(ctx: E2eContext): void {
         expect(await screen.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(BACKGROUND);
         expect(await page.getByText('Sitemap').count()).toBe(0);
         expect(await page.getByRole('link').count()).toBe(0);
-        if (address === '/no/such/page') await shot(page, 'not-found');
+        if (address === '/no/such/page') {
+          await shot(page, 'not-found');
+          expect(await audit(page, 'not-found page')).toEqual([]);
+        }
         await page.getByRole('button', { name: 'Go to Home' }).click();
         await page.waitForURL('**/home');
       }

@@ -1,6 +1,8 @@
-import { phonePage } from '../support/browser';
+import { audit } from '../support/axe';
+import { inApp, phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
 import { shot } from '../support/screenshots';
+import { smallTargets } from '../support/targets';
 
 const SIGN_IN = 'Continue with Tarvik / Google';
 const SITE_DATA_BLOCKED_NOTICE =
@@ -22,11 +24,18 @@ export function signInFlows(ctx: E2eContext): void {
       await page.waitForURL('**/login');
       await page.getByText('Learn. Practice. Connect.').waitFor();
       await shot(page, 'login');
+      expect(await audit(page, 'sign-in, idle')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
 
       const popupOpened = page.waitForEvent('popup');
       await page.getByRole('button', { name: SIGN_IN }).click();
       const popup = await popupOpened;
       await popup.getByRole('link', { name: /Sign in as Ana Costa/ }).waitFor();
+      // while the sign-in page is open the button says it is busy, and takes no second press
+      const busy = page.getByRole('button', { name: SIGN_IN });
+      expect(await busy.getAttribute('aria-busy')).toBe('true');
+      expect(await busy.getAttribute('aria-disabled')).toBe('true');
+      expect(await audit(page, 'sign-in, busy')).toEqual([]);
       await shot(popup, 'account-sign-in');
       await popup.getByRole('link', { name: /Sign in as Ana Costa/ }).click();
 
@@ -79,10 +88,13 @@ export function signInFlows(ctx: E2eContext): void {
       await page.getByRole('button', { name: SIGN_IN }).click();
       const popup = await popupOpened;
       await popup.getByRole('link', { name: 'Cancel' }).click();
-      await page.getByText('Sign-in was cancelled.').waitFor();
+      await inApp(page).getByText('Sign-in was cancelled.').waitFor();
       await shot(page, 'sign-in-cancelled');
       expect(page.url()).toMatch(/\/login$/);
       expect(await page.getByRole('button', { name: SIGN_IN }).isEnabled()).toBe(true);
+      // said to a screen reader too, whose focus stays on the button
+      await page.getByTestId('announcer').getByText('Sign-in was cancelled.').waitFor({ state: 'attached' });
+      expect(await audit(page, 'sign-in, cancelled')).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
     });
@@ -128,7 +140,7 @@ export function signInFlows(ctx: E2eContext): void {
       await page.getByRole('button', { name: SIGN_IN }).click();
       const popup = await popupOpened;
       await popup.close();
-      await page.getByText('Sign-in was cancelled.').waitFor();
+      await inApp(page).getByText('Sign-in was cancelled.').waitFor();
       await context.close();
     });
   });

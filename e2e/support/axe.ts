@@ -15,7 +15,29 @@ export const FIXED_COLOUR_PAIRS: readonly {
   readonly background: string;
   readonly ratio: number;
   readonly where: string;
-}[] = [{ text: '#64748b', background: '#161b27', ratio: 3.6, where: 'unselected tab labels in the tab bar' }];
+}[] = [
+  { text: '#64748b', background: '#161b27', ratio: 3.61, where: 'unselected tab labels in the tab bar' },
+  {
+    text: '#ffffff',
+    background: '#f97316',
+    ratio: 2.8,
+    where:
+      'white labels of the main buttons (sign-in, Connect, an empty view’s action, an affordable item’s price)',
+  },
+  { text: '#8b5cf6', background: '#0d1117', ratio: 4.46, where: 'home: "Level N" at the end of the XP card' },
+  // white initials on each colour of the avatar palette (its orange is the main buttons' pair above)
+  { text: '#ffffff', background: '#8b5cf6', ratio: 4.23, where: 'avatar initials on violet' },
+  { text: '#ffffff', background: '#10b981', ratio: 2.53, where: 'avatar initials on green' },
+  { text: '#ffffff', background: '#3b82f6', ratio: 3.68, where: 'avatar initials on blue' },
+  { text: '#ffffff', background: '#ef4444', ratio: 3.76, where: 'avatar initials on red' },
+  { text: '#ffffff', background: '#f59e0b', ratio: 2.14, where: 'avatar initials on amber' },
+  { text: '#ffffff', background: '#06b6d4', ratio: 2.43, where: 'avatar initials on cyan' },
+  // the shop's rarity chip: the rarity colour on itself at 12 % over the card
+  { text: '#8b5cf6', background: '#1c1a32', ratio: 3.98, where: 'shop: "EPIC" chip' },
+  { text: '#3b82f6', background: '#131f32', ratio: 4.49, where: 'shop: "RARE" chip' },
+  // the XP chip: violet on violet at 15 %, here over a sheet's raised surface
+  { text: '#8b5cf6', background: '#282546', ratio: 3.44, where: 'badges: a locked badge’s XP chip in its sheet' },
+];
 
 /** One rule's findings on one screen. */
 export type AxeFinding = {
@@ -57,6 +79,13 @@ function isFixedPair(rule: string, node: AxeNode): boolean {
  * critical findings outside the fixed colour pairs: a flow expects none.
  */
 export async function audit(page: Page, screen: string): Promise<readonly AxeFinding[]> {
+  // a sheet or dialog still sliding or fading in has colours on their way: wait for the page to settle
+  // (a spinner's endless turn does not count)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.evaluate(AXE_SOURCE);
   const results = (await page.evaluate(`axe.run(document, {
     runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },

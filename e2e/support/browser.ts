@@ -1,7 +1,19 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+/**
+ * The app as drawn, without the screen reader's live region beside it: a text the app announces (a
+ * message bar, a sign-in error) is in both for a moment, so a flow finds such a text in here.
+ */
+export const inApp = (page: Page) => page.getByTestId('app-column');
+
 /** The size of the README's screenshots. */
 export const SCREENSHOT_VIEWPORT = { width: 412, height: 915 } as const;
+
+/**
+ * The phone at 200 % zoom, as a browser zooms: half as many CSS pixels across, each twice the size.
+ * (Zooming the page's own CSS instead would leave the layout its full width.)
+ */
+export const ZOOMED_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 } as const;
 
 /**
  * A phone-sized page (or one of `viewport`) that records page errors, requests leaving loopback and
@@ -11,9 +23,9 @@ export const SCREENSHOT_VIEWPORT = { width: 412, height: 915 } as const;
 export async function phonePage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 390, height: 844 },
-  options: { readonly initScript?: string } = {},
+  options: { readonly initScript?: string; readonly deviceScaleFactor?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 2 });
   const problems: string[] = [];
   const violations: string[] = [];
   await context.exposeBinding(CSP_BINDING, (_source, report: string) => {
