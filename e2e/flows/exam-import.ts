@@ -1,7 +1,8 @@
 import type { Locator } from 'playwright-core';
 
-import { inApp, phonePage } from '../support/browser';
+import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 
 const PHONE = { width: 412, height: 915 };
@@ -59,12 +60,12 @@ export function examImportFlows(ctx: E2eContext): void {
       await (
         await chooser
       ).setFiles({ name: 'subnetting.md', mimeType: 'text/markdown', buffer: Buffer.from(MARKDOWN_FILE) });
-      await inApp(page).getByText('Imported "Subnetting warm-up" — 2 questions').waitFor();
+      await onScreen(page).getByText('Imported "Subnetting warm-up" — 2 questions').waitFor();
       const report = page.getByTestId('import-report');
       await report.getByText('Layout: Markdown').waitFor();
       await report.getByText('1 question has no marked right answer: it counts as wrong.').waitFor();
       await report.getByText('Line 2: Written up from the evening class').waitFor();
-      await settled(inApp(page).getByText('Imported "Subnetting warm-up" — 2 questions'));
+      await settled(onScreen(page).getByText('Imported "Subnetting warm-up" — 2 questions'));
       await shot(page, 'practice-import-report');
 
       // from here on the browser has no network: the exam runs from the phone's own store

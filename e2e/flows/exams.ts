@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { generateExamFile } from '@test/vce-file-generator';
 
 import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
-import { inApp, phonePage } from '../support/browser';
+import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { openPractice } from '../support/practice';
 import { shot } from '../support/screenshots';
 
@@ -44,7 +45,7 @@ export function examFlows(ctx: E2eContext): void {
       const { context, page, problems } = await phonePage(ctx.browser());
       await openPractice(ctx, page);
       await importFile(page, 'routing.vce', EXAM_FILE);
-      await inApp(page).getByText('Imported "Routing Essentials" — 2 questions').waitFor();
+      await onScreen(page).getByText('Imported "Routing Essentials" — 2 questions').waitFor();
       await page.getByText('From your appliance').waitFor();
       // a second, generated file with CR line ends and a byte-order mark
       await importFile(
@@ -52,7 +53,7 @@ export function examFlows(ctx: E2eContext): void {
         'drill.txt',
         generateExamFile({ questions: 40, seed: 7, lineEnd: '\r', bom: true }),
       );
-      await inApp(page)
+      await onScreen(page)
         .getByText(/^Imported ".*" — \d+ questions$/)
         .last()
         .waitFor();

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { answerEveryQuestion, applianceAs, seededExam, startPractice } from '../support/appliance-session';
 import { audit } from '../support/axe';
-import { inApp, phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
+import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 import { smallTargets } from '../support/targets';
 
@@ -100,7 +101,7 @@ export function journeyFlows(ctx: E2eContext): void {
       // a port on loopback that nothing listens on answers at once with a refusal
       await field.fill('127.0.0.1:9');
       await page.getByRole('button', { name: 'Connect' }).click();
-      await inApp(page)
+      await onScreen(page)
         .getByText("Couldn't reach http://127.0.0.1:9. Check the IP", { exact: false })
         .waitFor();
       expect(await audit(page, 'appliance screen, error')).toEqual([]);
@@ -109,7 +110,7 @@ export function journeyFlows(ctx: E2eContext): void {
       await at(page, '/profile');
       await page.getByText('http://127.0.0.1:9', { exact: true }).waitFor();
       await tab(page, 'Home');
-      await inApp(page).getByText('Connect your Tarvik appliance to see XP and streaks.').waitFor();
+      await onScreen(page).getByText('Connect your Tarvik appliance to see XP and streaks.').waitFor();
       expect(await audit(page, 'home, offline')).toEqual([]);
       await tab(page, 'Practice');
       await page.getByText('Offline Exams').waitFor();
@@ -183,7 +184,7 @@ export function journeyFlows(ctx: E2eContext): void {
       await page.getByText('Buy cosmetics with coins').click();
       await at(page, '/profile/shop');
       await page.getByRole('button', { name: 'Claim daily bonus' }).click();
-      await inApp(page)
+      await onScreen(page)
         .getByText('Claim failed: The daily bonus was already claimed today (HTTP 409)')
         .waitFor();
       await page.waitForTimeout(500); // the bar fades in

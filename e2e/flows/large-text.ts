@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { phonePage, ZOOMED_200 } from '../support/browser';
+import { LARGE_TEXT,phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { layoutFaults } from '../support/layout';
 import { shot } from '../support/screenshots';
@@ -28,8 +28,8 @@ async function checkZoomed(page: Page, name: string): Promise<void> {
 export function largeTextFlows(ctx: E2eContext): void {
   describe('at 200 % zoom, in a real browser', () => {
     it('shows sign-in, home, profile, shop and badges whole, with every tab label', async () => {
-      const { context, page, problems } = await phonePage(ctx.browser(), ZOOMED_200.viewport, {
-        deviceScaleFactor: ZOOMED_200.deviceScaleFactor,
+      const { context, page, problems } = await phonePage(ctx.browser(), LARGE_TEXT.viewport, {
+        deviceScaleFactor: LARGE_TEXT.deviceScaleFactor,
       });
       await page.goto(`${ctx.stack().webUrl}/login`);
       await page.getByText('Learn. Practice. Connect.').waitFor();

@@ -1,6 +1,7 @@
 import { audit } from '../support/axe';
-import { inApp, phonePage } from '../support/browser';
+import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 import { smallTargets } from '../support/targets';
 
@@ -88,7 +89,7 @@ export function signInFlows(ctx: E2eContext): void {
       await page.getByRole('button', { name: SIGN_IN }).click();
       const popup = await popupOpened;
       await popup.getByRole('link', { name: 'Cancel' }).click();
-      await inApp(page).getByText('Sign-in was cancelled.').waitFor();
+      await onScreen(page).getByText('Sign-in was cancelled.').waitFor();
       await shot(page, 'sign-in-cancelled');
       expect(page.url()).toMatch(/\/login$/);
       expect(await page.getByRole('button', { name: SIGN_IN }).isEnabled()).toBe(true);
@@ -140,7 +141,7 @@ export function signInFlows(ctx: E2eContext): void {
       await page.getByRole('button', { name: SIGN_IN }).click();
       const popup = await popupOpened;
       await popup.close();
-      await inApp(page).getByText('Sign-in was cancelled.').waitFor();
+      await onScreen(page).getByText('Sign-in was cancelled.').waitFor();
       await context.close();
     });
   });

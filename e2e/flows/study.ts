@@ -1,5 +1,6 @@
-import { inApp, phonePage } from '../support/browser';
+import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { openPractice } from '../support/practice';
 import { shot } from '../support/screenshots';
 
@@ -33,7 +34,7 @@ export function studyFlows(ctx: E2eContext): void {
       const { context, page, problems } = await phonePage(ctx.browser());
       await openPractice(ctx, page);
       await page.getByRole('button', { name: 'New subnetting drill' }).click();
-      const message = inApp(page).getByText('Created "Subnetting drill" — 20 questions');
+      const message = onScreen(page).getByText('Created "Subnetting drill" — 20 questions');
       await message.waitFor();
       const card = page.locator('[data-testid^="offline-exam-"]').filter({ hasText: 'Subnetting drill' });
       await card.getByText('20 Qs').waitFor();
@@ -74,7 +75,7 @@ export function studyFlows(ctx: E2eContext): void {
       await (
         await chooser
       ).setFiles({ name: 'mixed.vce', mimeType: 'text/plain', buffer: Buffer.from(EXAM_FILE) });
-      await inApp(page).getByText('Imported "Mixed Review" — 3 questions').waitFor();
+      await onScreen(page).getByText('Imported "Mixed Review" — 3 questions').waitFor();
       const card = page.locator('[data-testid^="offline-exam-"]').filter({ hasText: 'Mixed Review' });
       await card.getByRole('button', { name: 'Start Exam' }).click();
       await page.waitForURL(/\/practice\/offline\/vce_\d+/);

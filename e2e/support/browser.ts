@@ -1,19 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-/**
- * The app as drawn, without the screen reader's live region beside it: a text the app announces (a
- * message bar, a sign-in error) is in both for a moment, so a flow finds such a text in here.
- */
-export const inApp = (page: Page) => page.getByTestId('app-column');
-
 /** The size of the README's screenshots. */
 export const SCREENSHOT_VIEWPORT = { width: 412, height: 915 } as const;
 
 /**
- * The phone at 200 % zoom, as a browser zooms: half as many CSS pixels across, each twice the size.
- * (Zooming the page's own CSS instead would leave the layout its full width.)
+ * A phone at 200 % browser zoom: half the CSS pixels of a 390 × 844 phone, each drawn twice as large, so
+ * the physical size is the same and every text is twice as big (CSS zoom on the root would not reflow
+ * the page the way the browser's zoom does).
  */
-export const ZOOMED_200 = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 } as const;
+export const LARGE_TEXT = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 } as const;
 
 /**
  * A phone-sized page (or one of `viewport`) that records page errors, requests leaving loopback and

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
-import { spaceActivates } from '@/core/platform/key-activation';
+import { keyPressProps } from '@/core/platform/key-press';
 import { AppTheme } from '@/core/theme/app-theme';
 import { navigationBar } from '@/core/theme/paper-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
@@ -45,7 +45,7 @@ export function TabBar({ tabs, selectedIndex, bottomInset, onSelect }: TabBarPro
               key={tab.key}
               style={styles.item}
               onPress={() => onSelect(index)}
-              {...spaceActivates(() => onSelect(index))}
+              {...keyPressProps([' '], () => onSelect(index))}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               aria-selected={selected}

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/platform/icons';
+import { Icon, paperIcon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
-import { useAnnounced } from '@/core/services/use-announced';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Inter, withAlpha } from '@/core/theme/app-theme';
-import { IconAction } from '@/core/theme/icon-action';
 import { PaperScope } from '@/core/theme/paper-scope';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
@@ -16,6 +15,7 @@ import { useApplianceAddress, useApplianceConnection } from './appliance-address
 import { normalizeApplianceUrl } from './normalize-appliance-url';
 
 const c = AppTheme.dark;
+const BACK_ARROW = paperIcon('arrow-left');
 const EMPTY_INPUT = 'Enter your appliance IP or relay URL';
 
 /** "/setup": where the appliance is. Stores the address first, then checks that it answers. */
@@ -37,7 +37,7 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // the focus stays on Connect, so the line under the field is said as well as shown
-  useAnnounced(error);
+  useAnnounceShown(error);
   const shown = useRef(true);
   // saves may overlap (the field stays editable); only the latest one's answer counts
   const latestSave = useRef(0);
@@ -84,7 +84,13 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
       {/* opened from the profile, it goes back there; no top bar otherwise, so the form stays centred */}
       {navigator.canGoBack() ? (
         <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <IconAction icon="arrow-left" label="Back" onPress={() => navigator.back()} />
+          <IconButton
+            icon={BACK_ARROW}
+            iconColor={c.text}
+            onPress={() => navigator.back()}
+            accessibilityLabel="Back"
+            style={styles.back}
+          />
         </View>
       ) : null}
       <ScrollView
@@ -175,6 +181,8 @@ function ApplianceUrlForm({ onDone }: { onDone: () => void }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   bar: { minHeight: 64, justifyContent: 'center', paddingHorizontal: 4 },
+  // the smallest target a finger hits reliably, as the other bars' back arrows
+  back: { width: 48, height: 48, borderRadius: 24 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 28 },
   iconBox: {
     width: 80,

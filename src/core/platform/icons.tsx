@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { Platform, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { ICON_GLYPHS } from './icon-glyphs';
 
@@ -20,14 +21,8 @@ export type IconProps = {
   accessibilityLabel?: string;
 };
 
-// Decorative unless labelled: a screen reader would otherwise read the font's private glyph, also as
-// part of a button's name. The phone leaves it out of its parent's description; the web hides it.
-const DECORATIVE =
-  Platform.OS === 'web' ? { 'aria-hidden': true } : { importantForAccessibility: 'no' as const };
-
 /** One icon set for the whole app, imported by file so only its font is bundled. */
 export function Icon({ name, size, color, style, testID, accessibilityLabel }: IconProps) {
-  const labelled = accessibilityLabel !== undefined;
   return (
     <MaterialCommunityIcons
       name={name}
@@ -36,9 +31,19 @@ export function Icon({ name, size, color, style, testID, accessibilityLabel }: I
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessible={labelled}
-      accessibilityRole={labelled ? 'image' : undefined}
-      {...(labelled ? null : DECORATIVE)}
+      // decorative unless labelled: hidden from screen readers, which would read the font's private glyph
+      accessible={accessibilityLabel !== undefined}
+      aria-hidden={accessibilityLabel === undefined}
     />
   );
+}
+
+/**
+ * An icon for a Paper button or bar action, drawn by `Icon`: Paper's own web icon is an image without a
+ * name, which a screen reader announces as an unlabelled picture inside the already named button.
+ */
+export function paperIcon(name: IconName): (props: { size: number; color: string }) => ReactNode {
+  return function PaperIcon({ size, color }) {
+    return <Icon name={name} size={size} color={color} />;
+  };
 }

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '@/core/platform/navigation';
-import { useAnnounced } from '@/core/services/use-announced';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useHomeData } from '@/shared/queries/home-data';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
@@ -19,7 +19,7 @@ export function HomeScreen() {
   // a failed reload shows the offline view; a reload in progress keeps the previous header
   const data = home.isError ? undefined : home.data;
   // the offline header replaces the progress where nothing has the focus: a screen reader hears why
-  useAnnounced(home.isError ? HOME_OFFLINE_LINE : null);
+  useAnnounceShown(home.isError ? HOME_OFFLINE_LINE : null);
   return (
     <View style={styles.root}>
       <ScrollView

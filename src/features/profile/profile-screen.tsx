@@ -8,7 +8,6 @@ import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { useServices } from '@/core/services/services-context';
 import { AppTheme } from '@/core/theme/app-theme';
-import { IconAction } from '@/core/theme/icon-action';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { useStore } from '@/lib/use-store';
 import { nextLevelXp, type UserXp } from '@/shared/models/user-xp';
@@ -16,6 +15,7 @@ import { useHomeData } from '@/shared/queries/home-data';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
 import { CoinBadge } from '@/shared/widgets/coin-badge';
 import { ConfirmDialog } from '@/shared/widgets/confirm-dialog';
+import { IconAction } from '@/shared/widgets/icon-action';
 import { LevelBadge } from '@/shared/widgets/level-badge';
 import { SectionHeader } from '@/shared/widgets/section-header';
 import { StreakBadge } from '@/shared/widgets/streak-badge';
@@ -52,7 +52,7 @@ export function ProfileScreen() {
     <View style={styles.root}>
       <TopBar
         title="Profile"
-        end={<IconAction icon="cog-outline" label="Settings" onPress={() => setSettingsOpen(true)} />}
+        end={<IconAction icon="cog-outline" label="Settings" color={c.text} onPress={() => setSettingsOpen(true)} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <TarvikCard>

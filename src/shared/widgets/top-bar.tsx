@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app-theme';
-import { IconAction } from '@/core/theme/icon-action';
 import { TarvikText } from '@/core/theme/tarvik-text';
+
+import { IconAction } from './icon-action';
 
 export type TopBarProps = {
   /** None on a screen whose heading is in its body (the connection screen): the bar then holds only back. */
@@ -26,7 +27,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        {onBack ? <IconAction icon="arrow-left" label="Back" onPress={onBack} /> : null}
+        {onBack ? <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} /> : null}
         {title !== undefined ? (
           <TarvikText
             weight="700"

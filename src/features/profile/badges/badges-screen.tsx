@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/core/platform/navigation';
-import { useAnnounced } from '@/core/services/use-announced';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { BottomSheet } from '@/shared/widgets/bottom-sheet';
@@ -27,7 +27,7 @@ export function BadgesScreen() {
   const navigator = useNavigator();
   const refresh = useRefreshBadges();
   const [detail, setDetail] = useState<TarvikBadge | null>(null);
-  useAnnounced(badges.isError ? UNAVAILABLE : null);
+  useAnnounceShown(badges.isError ? UNAVAILABLE : null);
 
   const content = (list: readonly TarvikBadge[]) => {
     if (list.length === 0) {

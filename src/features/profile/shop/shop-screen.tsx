@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
-import { useAnnounced } from '@/core/services/use-announced';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
@@ -30,7 +30,7 @@ export function ShopScreen() {
   const actions = useShopActions();
   const navigator = useNavigator();
   const bar = useMessageBar();
-  useAnnounced(shop.isError ? `${UNAVAILABLE}. ${UNAVAILABLE_LINE}` : null);
+  useAnnounceShown(shop.isError ? `${UNAVAILABLE}. ${UNAVAILABLE_LINE}` : null);
 
   // each action shows its own failure; the card stays as it was and can be tried again
   const purchase = async (item: ShopItem) => {
