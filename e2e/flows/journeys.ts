@@ -4,6 +4,7 @@ import { answerEveryQuestion, applianceAs, seededExam, startPractice } from '../
 import { audit } from '../support/axe';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { unreachableByTab } from '../support/keyboard';
 import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 import { smallTargets } from '../support/targets';
@@ -106,6 +107,7 @@ export function journeyFlows(ctx: E2eContext): void {
         .waitFor();
       expect(await audit(page, 'appliance screen, error')).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
+      expect(await unreachableByTab(page)).toEqual([]);
       await topBack(page).click();
       await at(page, '/profile');
       await page.getByText('http://127.0.0.1:9', { exact: true }).waitFor();

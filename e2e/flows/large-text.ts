@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { LARGE_TEXT,phonePage } from '../support/browser';
+import { LARGE_TEXT, phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { layoutFaults } from '../support/layout';
 import { shot } from '../support/screenshots';

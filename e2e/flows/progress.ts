@@ -3,14 +3,19 @@ import type { Page } from 'playwright-core';
 import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { unreachableByTab } from '../support/keyboard';
 import { shot } from '../support/screenshots';
 import { closeSheet } from '../support/sheet';
 import { smallTargets } from '../support/targets';
 
-/** The screen as a screen reader and a finger meet it: nothing axe calls serious, no target under 48. */
+/**
+ * The screen as a screen reader, a finger and a keyboard meet it: nothing axe calls serious, no target
+ * under 48, every control reached by Tab.
+ */
 async function checkScreen(page: Page, screen: string): Promise<void> {
   expect(await audit(page, screen)).toEqual([]);
   expect(await smallTargets(page)).toEqual([]);
+  expect(await unreachableByTab(page)).toEqual([]);
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
@@ -108,6 +113,12 @@ export function progressFlows(ctx: E2eContext): void {
       const dialog = page.getByRole('dialog', { name: 'Sign out?' });
       await dialog.getByText('You will need to sign in again.').waitFor();
       await checkScreen(page, 'profile, sign-out dialog');
+      // Escape answers "Cancel", as a tap beside the dialog does
+      await page.keyboard.press('Escape');
+      // the dialog loses its name as it starts to fade; its buttons go with the fade
+      await page.getByTestId('sign-out-confirm').waitFor({ state: 'detached' });
+      expect(page.url()).toMatch(/\/profile$/);
+      await page.getByRole('button', { name: 'Sign out' }).click();
       await dialog.getByRole('button', { name: 'Sign out' }).click();
       await page.waitForURL('**/login');
       const popupOpened = page.waitForEvent('popup');

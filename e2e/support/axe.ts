@@ -36,7 +36,12 @@ export const FIXED_COLOUR_PAIRS: readonly {
   { text: '#8b5cf6', background: '#1c1a32', ratio: 3.98, where: 'shop: "EPIC" chip' },
   { text: '#3b82f6', background: '#131f32', ratio: 4.49, where: 'shop: "RARE" chip' },
   // the XP chip: violet on violet at 15 %, here over a sheet's raised surface
-  { text: '#8b5cf6', background: '#282546', ratio: 3.44, where: 'badges: a locked badge’s XP chip in its sheet' },
+  {
+    text: '#8b5cf6',
+    background: '#282546',
+    ratio: 3.44,
+    where: 'badges: a locked badge’s XP chip in its sheet',
+  },
 ];
 
 /** One rule's findings on one screen. */

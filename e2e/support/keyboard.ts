@@ -33,3 +33,50 @@ export function focusRing(page: Page): Promise<{ style: string; width: string; c
     return { style: css?.outlineStyle ?? '', width: css?.outlineWidth ?? '', color: css?.outlineColor ?? '' };
   });
 }
+
+// the controls a user can act on, as the touch-target check counts them
+const CONTROLS =
+  'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"]';
+
+/**
+ * The enabled controls on display that Tab never reaches, each as "role name": it presses Tab round
+ * the whole page (until the focus comes back to where it started) and lists what it missed. With a
+ * dialog or sheet open only its own controls count: the page beneath is out of the keyboard's reach.
+ */
+export async function unreachableByTab(page: Page): Promise<readonly string[]> {
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    document.querySelectorAll('[data-tab-reached]').forEach((el) => el.removeAttribute('data-tab-reached'));
+  });
+  let first: string | null = null;
+  for (let press = 0; press <= MOST_PRESSES; press += 1) {
+    await page.keyboard.press('Tab');
+    const mark = await page.evaluate((n) => {
+      const el = document.activeElement;
+      if (el === null || el === document.body) return null;
+      const seen = el.getAttribute('data-tab-reached');
+      if (seen !== null) return seen;
+      el.setAttribute('data-tab-reached', String(n));
+      return String(n);
+    }, press);
+    if (mark === null) continue;
+    if (first === null) first = mark;
+    else if (mark === first) break;
+  }
+  return page.evaluate((selector) => {
+    const missed: string[] = [];
+    const root = document.querySelector('[aria-modal="true"]') ?? document;
+    for (const el of Array.from(root.querySelectorAll(selector))) {
+      if (el.closest('[aria-hidden="true"]') !== null || el.getAttribute('aria-disabled') === 'true')
+        continue;
+      if ((el as HTMLButtonElement).disabled === true) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      // a field's frame counts as reached when the field inside it is
+      if (el.hasAttribute('data-tab-reached') || el.querySelector('[data-tab-reached]') !== null) continue;
+      const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+      missed.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${name.trim()}`);
+    }
+    return missed;
+  }, CONTROLS);
+}

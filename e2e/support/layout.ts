@@ -47,13 +47,38 @@ export function layoutFaults(page: Page): Promise<readonly string[]> {
         }
       }
     }
+    // Each text's clipping boxes: a box that hides what lies past its edges (a scrolling list runs on
+    // under the tab bar without being drawn over it). Two texts inside the same such box are compared
+    // whole, so two lines over each other further down a list still count.
+    type Rect = { left: number; top: number; right: number; bottom: number };
+    const clips = texts.map((el) => {
+      const found: { box: Element; rect: Rect }[] = [];
+      for (let up = el.parentElement; up !== null; up = up.parentElement) {
+        const css = getComputedStyle(up);
+        if (css.overflowX !== 'visible' || css.overflowY !== 'visible')
+          found.push({ box: up, rect: up.getBoundingClientRect() });
+      }
+      return found;
+    });
+    const shownPart = (i: number, other: Element): Rect => {
+      const box = (texts[i] as Element).getBoundingClientRect();
+      const part: Rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+      for (const clip of clips[i] ?? []) {
+        if (clip.box.contains(other)) continue;
+        part.left = Math.max(part.left, clip.rect.left);
+        part.top = Math.max(part.top, clip.rect.top);
+        part.right = Math.min(part.right, clip.rect.right);
+        part.bottom = Math.min(part.bottom, clip.rect.bottom);
+      }
+      return part;
+    };
     for (let i = 0; i < texts.length; i += 1) {
       for (let j = i + 1; j < texts.length; j += 1) {
         const a = texts[i] as Element;
         const b = texts[j] as Element;
         if (a.contains(b) || b.contains(a)) continue;
-        const p = a.getBoundingClientRect();
-        const q = b.getBoundingClientRect();
+        const p = shownPart(i, b);
+        const q = shownPart(j, a);
         const overlapX = Math.min(p.right, q.right) - Math.max(p.left, q.left);
         const overlapY = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
         if (overlapX > 1 && overlapY > 1) faults.push(`overlap: ${label(a)} and ${label(b)}`);

@@ -9,8 +9,8 @@ describe('sign-in screen', () => {
   it('shows the product, then signs in through the web and lands on /home', async () => {
     const app = await launchApp('/');
     await waitFor(() => expect(app.router.getPathname()).toBe('/login'));
+    expect(screen.getByRole('header', { name: 'Tarvik' })).toBeTruthy();
     for (const text of [
-      'Tarvik',
       'Learn. Practice. Connect.',
       'Gamified Learning',
       'Exam Simulator',
@@ -34,6 +34,8 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Continue with Tarvik / Google' }));
     expect(await screen.findByText('Sign-in was cancelled.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue with Tarvik / Google' })).toBeEnabled();
+    // the focus stays on the button, so a screen reader hears the line only because it is said
+    expect(app.platform.announcer.said).toEqual(['Sign-in was cancelled.']);
   });
 
   it('ignores taps while busy and shows progress instead of the label', async () => {
@@ -41,9 +43,12 @@ describe('sign-in screen', () => {
     await waitFor(() => expect(app.router.getPathname()).toBe('/login'));
     let finish: (url: string) => void = () => {};
     app.platform.webAuth.willReturn(new Promise<string>((resolve) => (finish = resolve)));
-    const button = screen.getByTestId('sign-in-button');
+    const button = screen.getByRole('button', { name: 'Continue with Tarvik / Google' });
+    expect(button).not.toBeBusy();
     fireEvent.press(button);
-    expect(await screen.findByTestId('sign-in-progress')).toBeTruthy();
+    expect(await screen.findByLabelText('Signing in')).toBeTruthy();
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(app.platform.webAuth.opened).toHaveLength(1);
     await act(async () => finish(`${CALLBACK}?hub_token=h`));

@@ -61,10 +61,24 @@ describe('progress and rewards screens', () => {
     expect(screen.getByText('1200 / 1600 XP')).toBeTruthy();
     expect(screen.getByText('Level 4')).toBeTruthy();
     expect(screen.getByText('6 day streak')).toBeTruthy();
+    // level 3 runs from 900 to 1600 XP: 1200 is 43 % of the way
+    expect(screen.getByRole('progressbar', { name: 'Level progress' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 43,
+    });
+    expect(screen.getByRole('progressbar', { name: "Today's goal" })).toHaveAccessibilityValue({
+      min: 0,
+      max: 50,
+      now: 0,
+      text: '0 of 50 XP',
+    });
+    const banner = screen.getByRole('button', { name: 'Daily bonus ready! Tap to claim +25 coins' });
     const release = appliance.hold();
-    fireEvent.press(screen.getByTestId('daily-bonus-banner'));
-    fireEvent.press(screen.getByTestId('daily-bonus-banner'));
-    expect(await screen.findByTestId('daily-bonus-progress')).toBeTruthy();
+    fireEvent.press(banner);
+    fireEvent.press(banner);
+    expect(await screen.findByLabelText('Claiming')).toBeTruthy();
+    expect(banner).toBeBusy();
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('daily-bonus-banner')).toBeNull());
     expect(appliance.calls('/api/identity/daily-bonus/claim')).toBe(1);
@@ -72,13 +86,15 @@ describe('progress and rewards screens', () => {
   });
 
   it('a claim the appliance refuses leaves home’s banner and says why', async () => {
-    await openApp('/home', signedInAs('ana', appliance.url));
+    const app = await openApp('/home', signedInAs('ana', appliance.url));
     const banner = await screen.findByTestId('daily-bonus-banner');
     // claimed meanwhile on another device: the status on screen is out of date
     appliance.learner('ana')!.bonusClaimed = true;
     fireEvent.press(banner);
     expect(await screen.findByText('Claim failed: already claimed (HTTP 409)')).toBeTruthy();
     expect(screen.getByTestId('daily-bonus-banner')).toBeTruthy();
+    // a message bar is said as it appears: it is nowhere near where the screen reader is
+    expect(app.platform.announcer.said).toEqual(['Claim failed: already claimed (HTTP 409)']);
   });
 
   it('a home reply of the wrong kind shows the offline header and keeps quick launch', async () => {
@@ -91,6 +107,8 @@ describe('progress and rewards screens', () => {
     expect(await screen.findByText('Connect your Tarvik appliance to see XP and streaks.')).toBeTruthy();
     expect(screen.getByText('Quick Launch')).toBeTruthy();
     expect(screen.queryByText(/day streak/)).toBeNull();
+    // the progress went where no focus is: the screen reader hears why
+    expect(app.platform.announcer.said).toEqual(['Connect your Tarvik appliance to see XP and streaks.']);
   });
 
   it('a purchase takes the coins on the shop and on home; an owned item can be equipped', async () => {
@@ -138,17 +156,27 @@ describe('progress and rewards screens', () => {
   });
 
   it.each([
-    ['no appliance at all', null, false, 'No items in shop yet', 'No badges yet'],
-    ['the relay skipped', null, true, 'Shop unavailable', 'Badges unavailable'],
-  ])('with %s the shop and badges say so', async (_label, url, skipped, shopText, badgeText) => {
+    ['no appliance at all', null, false, 'No items in shop yet', 'No badges yet', []],
+    [
+      'the relay skipped',
+      null,
+      true,
+      'Shop unavailable',
+      'Badges unavailable',
+      // a failed load is said; an empty list is just shown
+      ['Shop unavailable. Connect your Tarvik appliance to access the shop.', 'Badges unavailable'],
+    ],
+  ])('with %s the shop and badges say so', async (_label, url, skipped, shopText, badgeText, said) => {
     const prepare = (platform: FakePlatform) => {
       signedInAs('ana', url)(platform);
       if (skipped) platform.preferences.map.set(RELAY_SKIPPED_KEY, 'true');
     };
-    await openApp('/profile/shop', prepare);
+    const app = await openApp('/profile/shop', prepare);
     expect(await screen.findByText(shopText)).toBeTruthy();
     act(() => router.push('/profile/badges'));
     expect(await screen.findByText(badgeText)).toBeTruthy();
+    // home's own failure aside: it is the tab beneath
+    expect(app.platform.announcer.said.filter((text) => /shop|Badges/.test(text))).toEqual(said);
     // the home tab asked first; neither the shop nor the badges sent anything
     expect(appliance.requests.filter((r) => /shop|badges/.test(r.path))).toHaveLength(0);
   });
@@ -170,11 +198,16 @@ describe('progress and rewards screens', () => {
     expect(await screen.findByText('Ana')).toBeTruthy();
     expect(await screen.findByText('1200 / 1600 XP to Level 4')).toBeTruthy();
     expect(screen.getByText(appliance.url)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('sign-out-button'));
-    fireEvent.press(await screen.findByText('Cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(await screen.findByText('v1.0.0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByRole('header', { name: 'Sign out?' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(app.services.auth.current?.kind).toBe('authenticated');
-    fireEvent.press(screen.getByTestId('sign-out-button'));
-    fireEvent.press(await screen.findByTestId('sign-out-confirm'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    // the dialog's own "Sign out" is the one after the profile's
+    fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' }).at(-1)!);
     await waitFor(() => expect(app.router.getPathname()).toBe('/login'));
   });
 
@@ -234,6 +267,10 @@ describe('appliance connection screen', () => {
     ).toBeTruthy();
     expect(app.services.relay.applianceUrl).toBe(deadUrl);
     expect(app.router.getPathname()).toBe('/setup');
+    // the focus stays on Connect, so the line under the field is said as well
+    expect(app.platform.announcer.said).toEqual([
+      `Couldn't reach ${deadUrl}. Check the IP and that your phone is on the same Wi-Fi as the appliance.`,
+    ]);
   });
 
   it('when two saves overlap, only the latest one’s answer counts', async () => {

@@ -40,6 +40,8 @@ describe('the tab shell', () => {
     await waitFor(() => expect(app.router.getPathname()).toBe('/profile'));
     act(() => router.push('/profile/shop'));
     await waitFor(() => expect(app.router.getPathname()).toBe('/profile/shop'));
+    // the bar's title is the page's heading, which a screen reader jumps between
+    expect(await screen.findByRole('header', { name: 'Shop' })).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.router.getPathname()).toBe('/profile'));
   });

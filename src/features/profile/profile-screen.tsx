@@ -52,7 +52,14 @@ export function ProfileScreen() {
     <View style={styles.root}>
       <TopBar
         title="Profile"
-        end={<IconAction icon="cog-outline" label="Settings" color={c.text} onPress={() => setSettingsOpen(true)} />}
+        end={
+          <IconAction
+            icon="cog-outline"
+            label="Settings"
+            color={c.text}
+            onPress={() => setSettingsOpen(true)}
+          />
+        }
       />
       <ScrollView contentContainerStyle={styles.content}>
         <TarvikCard>

@@ -27,7 +27,9 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        {onBack ? <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} /> : null}
+        {onBack ? (
+          <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
+        ) : null}
         {title !== undefined ? (
           <TarvikText
             weight="700"
