@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { settled } from './settled';
+
 // axe-core runs inside the page through the browser's own evaluation, which the page's
 // Content-Security-Policy does not govern (an injected script tag would be refused by it).
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -84,13 +86,8 @@ function isFixedPair(rule: string, node: AxeNode): boolean {
  * critical findings outside the fixed colour pairs: a flow expects none.
  */
 export async function audit(page: Page, screen: string): Promise<readonly AxeFinding[]> {
-  // a sheet or dialog still sliding or fading in has colours on their way: wait for the page to settle
-  // (a spinner's endless turn does not count)
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  // a sheet or dialog still sliding or fading in has colours on their way
+  await settled(page);
   await page.evaluate(AXE_SOURCE);
   const results = (await page.evaluate(`axe.run(document, {
     runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },

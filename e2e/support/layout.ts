@@ -17,7 +17,9 @@ export function layoutFaults(page: Page): Promise<readonly string[]> {
       return box.width > 0 && box.height > 0 && css.visibility !== 'hidden' && Number(css.opacity) > 0;
     };
     // the app's texts: elements holding text of their own, icon glyphs aside
-    const texts = Array.from(document.querySelectorAll('#root *')).filter(
+    // with a dialog or sheet open, its texts: it is drawn over the page on purpose
+    const root = document.querySelector('[aria-modal="true"]') ?? document.getElementById('root');
+    const texts = Array.from(root?.querySelectorAll('*') ?? []).filter(
       (el) =>
         Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) &&
         !getComputedStyle(el).fontFamily.startsWith('material-community') &&
