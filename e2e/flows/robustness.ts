@@ -1,7 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 
+import { audit } from '../support/axe';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 import { closeSheet } from '../support/sheet';
 
@@ -95,21 +97,22 @@ export function robustnessFlows(ctx: E2eContext): void {
       await tab(page, 'Me');
       await page.getByText('Your achievements & trophies').click();
       await page.waitForURL('**/profile/badges');
-      await page.getByText('Something went wrong').waitFor();
+      await onScreen(page).getByText('Something went wrong').waitFor();
       await shot(page, 'screen-failed');
+      expect(await audit(page, 'a screen that throws')).toEqual([]);
 
       await tab(page, 'Learn');
       await page.waitForURL((url) => url.pathname === '/learn');
       await page.getByRole('button', { name: 'Theory' }).waitFor();
       await tab(page, 'Me');
       await page.waitForURL((url) => url.pathname === '/profile/badges');
-      await page.getByText('Something went wrong').waitFor();
+      await onScreen(page).getByText('Something went wrong').waitFor();
 
       await page.evaluate(() => Object.assign(globalThis, { __badgesBreak: false }));
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText('Badges & Trophies').waitFor();
       await page.getByRole('button', { name: 'Century, locked' }).waitFor();
-      expect(await page.getByText('Something went wrong').count()).toBe(0);
+      expect(await onScreen(page).getByText('Something went wrong').count()).toBe(0);
       expect(problems).toEqual([]);
       await context.close();
     });

@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -55,8 +57,9 @@ export function startUpFlows(ctx: E2eContext): void {
         arrives ? route.continue() : route.abort('connectionreset'),
       );
       await signInAs(ctx, page, 'Ana Costa');
-      await page.getByText('This page could not be loaded.').waitFor();
+      await onScreen(page).getByText('This page could not be loaded.').waitFor();
       await shot(page, 'screens-not-loaded');
+      expect(await audit(page, 'later screens not loaded')).toEqual([]);
       arrives = true;
       await page.getByRole('button', { name: 'Try again' }).click();
       // her own XP: earlier flows may have added to it

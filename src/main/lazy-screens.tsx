@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Radius } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
@@ -64,14 +65,20 @@ export function lazyScreen<P extends object>(pick: (screens: Screens) => Compone
   };
 }
 
+const LOAD_FAILED = 'This page could not be loaded.';
+const LOAD_FAILED_HINT = 'Check the connection, then try again.';
+
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  // said as it replaces the page, where no focus is (the phone would not read an alert role)
+  useAnnounceShown(`${LOAD_FAILED} ${LOAD_FAILED_HINT}`);
   return (
-    <View style={[styles.fill, styles.centre]}>
-      <TarvikText size={16} weight="600" style={styles.message} accessibilityRole="alert">
-        This page could not be loaded.
+    // the page's main landmark: without the screens there is no tab shell around it
+    <View style={[styles.fill, styles.centre]} role="main">
+      <TarvikText size={16} weight="600" style={styles.message} accessibilityRole="header">
+        {LOAD_FAILED}
       </TarvikText>
       <TarvikText size={14} color={AppTheme.dark.textSecondary} style={styles.message}>
-        Check the connection, then try again.
+        {LOAD_FAILED_HINT}
       </TarvikText>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
         <TarvikText size={15} weight="600" color={AppTheme.dark.white}>

@@ -32,6 +32,9 @@ it('shows a screen that throws as "Something went wrong" in its place, with the 
   await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
   act(() => router.push('/profile/fragile' as never));
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  expect(app.platform.announcer.said).toEqual([
+    'Something went wrong. This screen could not be shown. The other tabs still work.',
+  ]);
 
   fireEvent.press(screen.getByTestId('tab-learn'));
   await waitFor(() => expect(app.router.getPathname()).toBe('/learn'));

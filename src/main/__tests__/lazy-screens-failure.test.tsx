@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
+import { ServicesProvider } from '@/core/services/services-context';
+
+import { createFakePlatform, testConfig } from '@test/fakes/fake-platform';
+
 import { lazyScreen } from '../lazy-screens';
+import { createServices } from '../services';
 
 // the first load fails (a script that did not arrive), the next one works
 let mockAttempts = 0;
@@ -18,8 +23,17 @@ jest.mock('../screens', () => {
 
 it('says a screen could not be loaded, and draws it after "Try again"', async () => {
   const Screen = lazyScreen((screens) => (screens as unknown as { Shown: () => React.JSX.Element }).Shown);
-  render(<Screen />);
-  expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be loaded.');
+  const platform = createFakePlatform();
+  render(
+    <ServicesProvider services={createServices(platform, testConfig)}>
+      <Screen />
+    </ServicesProvider>,
+  );
+  expect(await screen.findByRole('header', { name: 'This page could not be loaded.' })).toBeTruthy();
+  // it takes the page's place, where no focus is: a screen reader hears it said
+  expect(platform.announcer.said).toEqual([
+    'This page could not be loaded. Check the connection, then try again.',
+  ]);
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('shown')).toBeTruthy();
   expect(mockAttempts).toBe(2);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme } from '@/core/theme/app-theme';
 import { ErrorBoundary } from '@/lib/error-boundary';
 
@@ -14,13 +15,18 @@ export function ScreenBoundary({ children }: { children: ReactNode }) {
   return <ErrorBoundary fallback={(retry) => <ScreenFailed onRetry={retry} />}>{children}</ErrorBoundary>;
 }
 
+const FAILED = 'Something went wrong';
+const FAILED_LINE = 'This screen could not be shown. The other tabs still work.';
+
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  // said as it takes the screen's place, where no focus is
+  useAnnounceShown(`${FAILED}. ${FAILED_LINE}`);
   return (
     <View style={styles.fill} testID="screen-failed">
       <TarvikEmpty
         icon="alert-circle-outline"
-        title="Something went wrong"
-        subtitle="This screen could not be shown. The other tabs still work."
+        title={FAILED}
+        subtitle={FAILED_LINE}
         actionLabel="Try again"
         onAction={onRetry}
       />
