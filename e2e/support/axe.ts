@@ -37,7 +37,8 @@ export const FIXED_COLOUR_PAIRS: readonly {
   // the shop's rarity chip: the rarity colour on itself at 12 % over the card
   { text: '#8b5cf6', background: '#1c1a32', ratio: 3.98, where: 'shop: "EPIC" chip' },
   { text: '#3b82f6', background: '#131f32', ratio: 4.49, where: 'shop: "RARE" chip' },
-  // the XP chip: violet on violet at 15 %, here over a sheet's raised surface
+  // the XP chip: violet on violet at 15 %, here over a sheet's raised surface (over any ground it stays
+  // under 4.5:1, 4.42 even on black)
   {
     text: '#8b5cf6',
     background: '#282546',
