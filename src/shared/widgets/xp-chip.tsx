@@ -8,7 +8,7 @@ export type XpChipProps = {
   amount: number;
 };
 
-/** An XP award, such as "+50 XP". */
+/** An XP award, such as "+50 XP", as wide as its text; where it sits is its parent's choice. */
 export function XpChip({ amount }: XpChipProps) {
   return (
     <View style={styles.chip}>
@@ -24,7 +24,6 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 2,
     paddingHorizontal: 8,
     paddingVertical: 3,
