@@ -5,7 +5,6 @@ import { type E2eContext, signInAs } from '../support/context';
 import { layoutFaults } from '../support/layout';
 import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
-import { settled } from '../support/settled';
 
 /** Every tab label whole: the bar grows or shares its width out rather than cutting one. */
 async function cutTabLabels(page: Page): Promise<readonly string[]> {
@@ -23,7 +22,6 @@ async function cutTabLabels(page: Page): Promise<readonly string[]> {
 
 /** The screen is drawn whole at 200 %: its picture for the README, and nothing cut or overlapping. */
 async function checkZoomed(page: Page, name: string): Promise<void> {
-  await settled(page);
   await shot(page, `large-text-${name}`);
   expect(await layoutFaults(page)).toEqual([]);
 }
