@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { paperIcon } from '@/core/platform/icons';
 import { AppTheme, Inter } from '@/core/theme/app-theme';
+
+// the app's own arrow: Paper's back icon is an unnamed picture on the web
+const BACK_ICON = paperIcon('arrow-left');
 
 export type TopBarProps = {
   readonly title: string;
@@ -17,7 +21,12 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   return (
     <Appbar.Header style={styles.bar} mode="small">
       {onBack ? (
-        <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color={AppTheme.dark.text} />
+        <Appbar.Action
+          icon={BACK_ICON}
+          onPress={onBack}
+          accessibilityLabel="Back"
+          color={AppTheme.dark.text}
+        />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} />
       {end ? <View style={styles.end}>{end}</View> : null}
