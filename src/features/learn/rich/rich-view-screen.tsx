@@ -7,9 +7,10 @@ import {
   EmbeddedWebView,
   type EmbeddedWebViewHandle,
 } from '@/core/platform/embedded-web-view';
-import { Icon } from '@/core/platform/icons';
+import { Icon, paperIcon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { openInSystemBrowser } from '@/core/platform/system-browser';
+import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import type { RichPage } from '@/features/learn/learn-paths';
@@ -38,6 +39,8 @@ function hostOf(url: string): string {
   }
 }
 
+const REFRESH_ICON = paperIcon('refresh');
+
 const BROWSER_NOTE =
   'In the browser version the page opens without your Tarvik sign-in, so it cannot show your own study content; open it in the phone app for that.';
 
@@ -61,6 +64,11 @@ function RichViewScreen({ spec }: { spec: RichPageSpec }) {
   const state = useStore(model);
   const view = useRef<EmbeddedWebViewHandle>(null);
   const [openFailed, setOpenFailed] = useState(false);
+  const announce = useAnnounce();
+  // the error view replaces the page without moving a screen reader's focus; once set, the text stays
+  useEffect(() => {
+    if (state.error !== null) announce(state.error);
+  }, [state.error, announce]);
   // the address goes to the system browser only from this tap, never from the page itself
   const openOutside = (url: string) => {
     model.answerOutside();
@@ -79,7 +87,7 @@ function RichViewScreen({ spec }: { spec: RichPageSpec }) {
       <LearnTopBar title={spec.title} back>
         {state.url !== null ? (
           <Appbar.Action
-            icon="refresh"
+            icon={REFRESH_ICON}
             color={c.text}
             accessibilityLabel="Refresh"
             onPress={() => model.refresh()}
@@ -106,7 +114,7 @@ function RichViewScreen({ spec }: { spec: RichPageSpec }) {
               {state.error}
             </TarvikText>
             {!EMBEDDED_WEB_VIEW_RUNS_SCRIPTS ? (
-              <TarvikText size={13} color={c.textHint} style={styles.errorText}>
+              <TarvikText size={13} color={c.textSecondary} style={styles.errorText}>
                 {BROWSER_NOTE}
               </TarvikText>
             ) : null}

@@ -1,9 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Icon } from '@/core/platform/icons';
+import { Icon, paperIcon } from '@/core/platform/icons';
+import { spaceKeyPresses } from '@/core/platform/keyboard';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme, Inter, Radius } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import type { Concept } from '@/features/learn/concepts/concept';
@@ -12,12 +14,19 @@ import { difficultyColour } from '@/features/learn/concepts/difficulty-colour';
 import type { VendorGroup } from '@/features/learn/concepts/group-by-vendor';
 import { conceptPath, THEORY_PATH } from '@/features/learn/learn-paths';
 import { LearnTopBar, RichViewAction } from '@/features/learn/learn-top-bar';
+import { loadFailureText, useAnnounceLoadFailure } from '@/features/learn/load-failure';
 import { QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
 import { hubView } from './hub-view';
 
 const c = AppTheme.dark;
+
+const THEORY_ICON = paperIcon('book-open-variant');
+// Paper's text button is 40 high; the bar has room for a 48-high touch target around it
+const THEORY_HIT_SLOP = { top: 4, bottom: 4 } as const;
+// the chips are 34 high; the row's own padding holds a 48-high touch target for each
+const CHIP_HIT_SLOP = { top: 8, bottom: 8 } as const;
 
 /**
  * The Learn tab's root: concepts vendor by vendor, a search over all of them, and the ways to the
@@ -30,21 +39,23 @@ export function StudyHubScreen() {
   const [query, setQuery] = useState('');
   const [selectedVendor, setSelectedVendor] = useState<string | null>(null);
   const open = useCallback((concept: Concept) => nav.push(conceptPath(concept)), [nav]);
+  useAnnounceLoadFailure('concepts', groups);
 
   return (
     <View style={styles.root}>
       <LearnTopBar title="Learn">
         <Button
-          icon="book-open-variant"
+          icon={THEORY_ICON}
           textColor={c.accent}
           onPress={() => nav.push(THEORY_PATH)}
           accessibilityLabel="Theory"
+          hitSlop={THEORY_HIT_SLOP}
         >
           Theory
         </Button>
         <RichViewAction page="study" label="Rich view (diagrams)" />
       </LearnTopBar>
-      <QueryView query={groups} failure={(text) => ({ text: `Could not load concepts: ${text}` })}>
+      <QueryView query={groups} failure={(text) => ({ text: loadFailureText('concepts', text) })}>
         {(data) =>
           data.length === 0 ? (
             <View style={styles.centre}>
@@ -103,7 +114,7 @@ function HubBody({
             onPress={() => onQuery('')}
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            hitSlop={8}
+            style={styles.clear}
           >
             <Icon name="close" size={20} color={c.textSecondary} />
           </Pressable>
@@ -141,17 +152,21 @@ function VendorChips({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         accessibilityRole="tablist"
+        accessibilityLabel="Vendors"
         testID="vendor-chips"
       >
         {vendors.map((vendor) => {
           const on = vendor === selected;
+          const choose = () => onSelect(vendor);
           return (
             <Pressable
               key={vendor}
-              onPress={() => onSelect(vendor)}
+              onPress={choose}
+              {...spaceKeyPresses(choose)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={vendor === '' ? 'No vendor' : vendor}
+              hitSlop={CHIP_HIT_SLOP}
               style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               testID={`vendor-chip-${vendor}`}
             >
@@ -178,17 +193,28 @@ function VendorList({
 
 function SearchResults({ query, onOpen }: { query: string; onOpen: (concept: Concept) => void }) {
   const results = useConceptSearch(query);
+  const announce = useAnnounce();
+  const saidNoMatch = useRef(false);
+  // said when the results empty, not again for every further letter that still matches nothing
+  useEffect(() => {
+    if (!results.isSuccess) return;
+    const none = results.data.length === 0;
+    if (none && !saidNoMatch.current) announce(NO_MATCH);
+    saidNoMatch.current = none;
+  }, [results.isSuccess, results.data, announce]);
   // while a search is computed, or when it failed, the area stays empty
   if (!results.isSuccess) return <View style={styles.list} />;
   if (results.data.length === 0) {
     return (
       <View style={styles.centre}>
-        <TarvikText color={c.textHint}>No matching concepts</TarvikText>
+        <TarvikText color={c.textHint}>{NO_MATCH}</TarvikText>
       </View>
     );
   }
   return <ConceptList concepts={results.data} onOpen={onOpen} testID="search-results" />;
 }
+
+const NO_MATCH = 'No matching concepts';
 
 function ConceptList({
   concepts,
@@ -225,15 +251,18 @@ const ConceptTile = memo(function ConceptTile({
   onOpen: (concept: Concept) => void;
 }) {
   return (
+    // named by what it shows, the dot's colour said in words: a label of its own would have to repeat
+    // the short definition to hold every word the tile shows
     <TarvikCard
       onTap={() => onOpen(concept)}
       padding={{ horizontal: 14, vertical: 12 }}
-      accessibilityLabel={`${concept.name}, ${concept.difficulty}`}
       testID="concept-tile"
     >
       <View style={styles.tile}>
         <View
           style={[styles.dot, { backgroundColor: difficultyColour(concept.difficulty) }]}
+          accessibilityRole="image"
+          accessibilityLabel={concept.difficulty}
           testID="difficulty-dot"
         />
         <View style={styles.tileText}>
@@ -275,6 +304,15 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   input: { flex: 1, color: c.text, fontSize: 15, paddingVertical: 12, fontFamily: Inter.regular },
+  // a 48-wide touch target at the field's end, overlapping its padding rather than making it taller
+  clear: {
+    width: 48,
+    height: 48,
+    marginVertical: -4,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: Radius.chip, borderWidth: 1 },
   chipOn: { backgroundColor: c.accent, borderColor: c.accent },
