@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_USERS } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { shot } from '../support/screenshots';
@@ -30,7 +31,9 @@ function conceptNamed(name: string): RawConcept {
   return found;
 }
 
-/** A course and a topic of it with a table, a code block and a command reference. */
+const CALLOUTS = ['tip', 'info', 'warning'];
+
+/** A course and a topic of it with a block of every kind: text, a table, the three callouts, code, commands. */
 function richTopic(): { vendor: string; topic: string; header: string; codeLine: string; command: string } {
   for (const course of list<RawCourse>(readAsset('theory.json'))) {
     for (const module of list<{ topics?: unknown }>(course.modules)) {
@@ -39,7 +42,16 @@ function richTopic(): { vendor: string; topic: string; header: string; codeLine:
         const table = blocks.find((b) => b.type === 'table' && list(b.headers).length > 0);
         const code = blocks.find((b) => b.type === 'code' && typeof b.code === 'string' && b.code !== '');
         const ref = blocks.find((b) => b.type === 'commandref' && list(b.commands).length > 0);
-        if (typeof course.vendor === 'string' && typeof topic.title === 'string' && table && code && ref) {
+        const every =
+          blocks.some((b) => b.type === 'text') && CALLOUTS.every((k) => blocks.some((b) => b.type === k));
+        if (
+          typeof course.vendor === 'string' &&
+          typeof topic.title === 'string' &&
+          table &&
+          code &&
+          ref &&
+          every
+        ) {
           return {
             vendor: course.vendor,
             topic: topic.title,
@@ -51,13 +63,23 @@ function richTopic(): { vendor: string; topic: string; header: string; codeLine:
       }
     }
   }
-  throw new Error('no topic with a table, a code block and a command reference in assets/theory.json');
+  throw new Error('no topic with a block of every kind in assets/theory.json');
 }
 
 async function openLearnTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Learn', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/learn');
   await page.getByLabel('Search concepts').waitFor();
+}
+
+/** What the screen reader was last told (the live region of the web build). */
+async function lastSaid(page: Page, said: RegExp): Promise<void> {
+  await page.getByTestId('announcer').filter({ hasText: said }).waitFor({ state: 'attached' });
+}
+
+/** A tile's concept name: the first line it shows. */
+async function tileName(tile: Locator): Promise<string> {
+  return ((await tile.innerText()).split('\n')[0] ?? '').trim();
 }
 
 export function learnFlows(ctx: E2eContext): void {
@@ -68,13 +90,27 @@ export function learnFlows(ctx: E2eContext): void {
       await signInAs(ctx, page, 'Ana Costa');
       await openLearnTab(page);
       await page.getByTestId('vendor-list').getByRole('button').first().waitFor();
+      expect(await audit(page, 'study hub, list')).toEqual([]);
       await shot(page, 'learn-hub');
 
-      await page.getByLabel('Search concepts').pressSequentially('ospf');
+      const second = page.getByTestId('vendor-chips').getByRole('tab').nth(1);
+      await second.click();
+      await page.getByRole('tab', { name: await second.innerText(), selected: true }).waitFor();
+      expect(await audit(page, 'study hub, a vendor chip selected')).toEqual([]);
+
+      const field = page.getByLabel('Search concepts');
+      await field.pressSequentially('qqzx');
+      await page.getByText('No matching concepts').waitFor();
+      await lastSaid(page, /^No matching concepts$/);
+      expect(await audit(page, 'study hub, no match')).toEqual([]);
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      await page.getByRole('tab', { name: await second.innerText(), selected: true }).waitFor();
+
+      await field.pressSequentially('ospf');
       const first = page.getByTestId('search-results').getByRole('button').first();
       await first.waitFor();
-      const label = (await first.getAttribute('aria-label')) ?? '';
-      const name = label.slice(0, label.lastIndexOf(', '));
+      expect(await audit(page, 'study hub, search')).toEqual([]);
+      const name = await tileName(first);
       await first.click();
       await page.waitForURL((url) => url.pathname.startsWith('/learn/concept/'));
 
@@ -83,27 +119,30 @@ export function learnFlows(ctx: E2eContext): void {
       );
       expect(quiz.length).toBeGreaterThanOrEqual(2);
       const cards = page.getByTestId('quiz-card');
-      const option = (card: number, index: number) => cards.nth(card).getByTestId('quiz-option').nth(index);
+      const option = (card: number, index: number) => cards.nth(card).getByRole('radio').nth(index);
 
       const right = quiz[0]!.answer as number;
       await option(0, right).click();
       await cards
         .nth(0)
-        .getByRole('button', { name: /, chosen, right answer$/ })
+        .getByRole('radio', { name: /, correct$/, checked: true })
         .waitFor();
+      await lastSaid(page, /^Correct\./);
 
       const answer = quiz[1]!.answer as number;
       const wrong = answer === 0 ? 1 : 0;
       await option(1, wrong).click();
       await cards
         .nth(1)
-        .getByRole('button', { name: /, chosen, wrong$/ })
+        .getByRole('radio', { name: /, wrong$/, checked: true })
         .waitFor();
       await cards
         .nth(1)
-        .getByRole('button', { name: /, right answer$/ })
+        .getByRole('radio', { name: /, correct$/, checked: false })
         .waitFor();
+      await lastSaid(page, /^Wrong\. The correct answer is /);
       await cards.nth(1).scrollIntoViewIfNeeded();
+      expect(await audit(page, 'concept, quiz answered')).toEqual([]);
       await shot(page, 'learn-concept');
 
       await page.getByRole('button', { name: 'Back' }).first().click();
@@ -113,7 +152,7 @@ export function learnFlows(ctx: E2eContext): void {
       await context.close();
     });
 
-    it('opens a course and a topic with a table, a code block and a command reference', async () => {
+    it('opens a course and a topic with a block of every kind', async () => {
       const want = richTopic();
       const { context, page, problems } = await phonePage(ctx.browser());
       await page.setViewportSize(PHONE);
@@ -121,8 +160,12 @@ export function learnFlows(ctx: E2eContext): void {
       await openLearnTab(page);
       await page.getByRole('button', { name: 'Theory' }).click();
       await page.waitForURL((url) => url.pathname === '/learn/theory');
+      await page.getByTestId('course-card').first().waitFor();
+      expect(await audit(page, 'theory courses')).toEqual([]);
       await page.getByTestId('course-card').getByText(want.vendor, { exact: true }).first().click();
       await page.waitForURL((url) => /^\/learn\/theory\/\d+$/.test(url.pathname));
+      await page.getByTestId('topic-tile').first().waitFor();
+      expect(await audit(page, 'a course')).toEqual([]);
       await page.getByTestId('topic-tile').getByText(want.topic, { exact: true }).first().click();
       await page.waitForURL((url) => /^\/learn\/theory\/\d+\/\d+\/\d+$/.test(url.pathname));
 
@@ -142,6 +185,15 @@ export function learnFlows(ctx: E2eContext): void {
         .getByText(want.command, { exact: true })
         .first()
         .waitFor();
+      // read as a table, each cell under its column's header
+      await page
+        .getByRole('table')
+        .first()
+        .getByRole('columnheader', { name: want.header })
+        .first()
+        .waitFor();
+      for (const kind of CALLOUTS) await page.getByTestId(`callout-${kind}`).first().waitFor();
+      expect(await audit(page, 'a topic with every block kind')).toEqual([]);
       await page.getByTestId('theory-table').first().scrollIntoViewIfNeeded();
       await shot(page, 'learn-topic');
       expect(problems).toEqual([]);
@@ -161,6 +213,8 @@ export function learnFlows(ctx: E2eContext): void {
       expect(await error.innerText()).toMatch(
         /Could not load study hub \(.+\)\. Check you are on the same Wi-Fi as the appliance\.[\s\S]*without your Tarvik sign-in/,
       );
+      await lastSaid(page, /^Could not load study hub \(/);
+      expect(await audit(page, 'rich view, error')).toEqual([]);
       await shot(page, 'learn-rich-view');
       expect(problems).toEqual([]);
       await context.close();

@@ -15,7 +15,21 @@ export const FIXED_COLOUR_PAIRS: readonly {
   readonly background: string;
   readonly ratio: number;
   readonly where: string;
-}[] = [{ text: '#64748b', background: '#161b27', ratio: 3.6, where: 'unselected tab labels in the tab bar' }];
+}[] = [
+  { text: '#64748b', background: '#161b27', ratio: 3.6, where: 'unselected tab labels in the tab bar' },
+  {
+    text: '#ffffff',
+    background: '#f97316',
+    ratio: 2.8,
+    where: 'the selected vendor chip of the study hub, the step numbers of a concept',
+  },
+  {
+    text: '#64748b',
+    background: '#060810',
+    ratio: 4.2,
+    where: '"No matching concepts" and "No concepts bundled" in the study hub',
+  },
+];
 
 /** One rule's findings on one screen. */
 export type AxeFinding = {

@@ -11,9 +11,9 @@ export const SCREENSHOT_VIEWPORT = { width: 412, height: 915 } as const;
 export async function phonePage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 390, height: 844 },
-  options: { readonly initScript?: string } = {},
+  options: { readonly initScript?: string; readonly deviceScaleFactor?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 2 });
   const problems: string[] = [];
   const violations: string[] = [];
   await context.exposeBinding(CSP_BINDING, (_source, report: string) => {
