@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { paperIcon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { Tooltip } from '@/core/platform/tooltip';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TopBar } from '@/shared/widgets/top-bar';
 
