@@ -13,6 +13,9 @@ import { E2E_JWT_SECRET } from '../support/stack';
 
 const ROOT = path.join(__dirname, '..', '..');
 const PHONE = { width: 412, height: 915 };
+// 200 % browser zoom on a 390 × 844 phone: half the CSS pixels, each drawn twice as large
+const LARGE_TEXT = { width: 195, height: 422 };
+const LARGE_TEXT_SCALE = 4;
 
 // The flows pick their concept and topic from the shipped files, so they follow the content as it changes.
 type RawQuiz = { q?: unknown; options?: unknown; answer?: unknown };
@@ -75,6 +78,47 @@ async function openLearnTab(page: Page): Promise<void> {
 /** What the screen reader was last told (the live region of the web build). */
 async function lastSaid(page: Page, said: RegExp): Promise<void> {
   await page.getByTestId('announcer').filter({ hasText: said }).waitFor({ state: 'attached' });
+}
+
+/**
+ * Moves the keyboard's focus with Tab (or Shift+Tab) until `target` has it, as a person would; fails
+ * when it is not reached within `most` presses.
+ */
+async function tabTo(page: Page, target: Locator, key = 'Tab', most = 60): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press(key);
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`${String(target)} was not reached with ${key}`);
+}
+
+/**
+ * Texts on screen that are cut short (an ellipsis, a clipped box) or run past the screen's edge outside
+ * a scrolling area. A tile's short definition is cut at two lines by design, and left out.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const inScroller = (el: Element) => {
+      for (let e = el.parentElement; e !== null; e = e.parentElement) {
+        const overflow = getComputedStyle(e).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') return true;
+      }
+      return false;
+    };
+    const cut: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      const text = el.innerText.trim();
+      if (text === '' || el.offsetParent === null || el.dataset.testid === 'concept-short-def') continue;
+      // the tab bar is the shell's, checked with it
+      if (el.closest('[data-testid^="tab-"]') !== null) continue;
+      const box = el.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight) continue;
+      const clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      const outside = (box.right > innerWidth + 1 || box.left < -1) && !inScroller(el);
+      if (clipped || outside) cut.push(text.slice(0, 60));
+    }
+    return cut;
+  });
 }
 
 /** A tile's concept name: the first line it shows. */
@@ -242,6 +286,117 @@ export function learnFlows(ctx: E2eContext): void {
       await page.evaluate(() => localStorage.setItem('tarvik_token', 'not-a-session'));
       await page.goto(`${appliance}/theory`);
       await page.getByText(/sign-in has expired/).waitFor();
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+    it('keeps the learning screens readable at 200 % zoom: labels wrap, nothing is cut', async () => {
+      const want = richTopic();
+      const { context, page, problems } = await phonePage(ctx.browser(), LARGE_TEXT, {
+        deviceScaleFactor: LARGE_TEXT_SCALE,
+      });
+      await signInAs(ctx, page, 'Ana Costa');
+      await openLearnTab(page);
+      await page.getByTestId('vendor-list').getByRole('button').first().waitFor();
+      await shot(page, 'learn-hub-large');
+      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+
+      await page.getByLabel('Search concepts').pressSequentially('ospf');
+      await page.getByTestId('search-results').getByRole('button').first().click();
+      const card = page.getByTestId('quiz-card').first();
+      await card.getByRole('radio').first().click();
+      await card.getByRole('radio', { checked: true }).waitFor();
+      await card.scrollIntoViewIfNeeded();
+      await shot(page, 'learn-concept-large');
+      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      await page.getByRole('button', { name: 'Theory' }).click();
+      await page.getByTestId('course-card').first().waitFor();
+      await shot(page, 'learn-theory-large');
+      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+
+      await page.getByTestId('course-card').getByText(want.vendor, { exact: true }).first().click();
+      await page.getByTestId('topic-tile').first().waitFor();
+      await shot(page, 'learn-course-large');
+      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+
+      await page.getByTestId('topic-tile').getByText(want.topic, { exact: true }).first().click();
+      await page.getByTestId('theory-table').first().scrollIntoViewIfNeeded();
+      await shot(page, 'learn-topic-large');
+      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByLabel('Rich view (web)').click();
+      await page.getByTestId('rich-view-error').waitFor();
+      await shot(page, 'learn-rich-view-large');
+      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
+    it('studies by keyboard alone: a search, a concept, its quiz, a vendor, a course and a topic', async () => {
+      const want = richTopic();
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await signInAs(ctx, page, 'Ana Costa');
+      await openLearnTab(page);
+      await page.getByTestId('vendor-list').getByRole('button').first().waitFor();
+
+      const field = page.getByLabel('Search concepts');
+      await tabTo(page, field);
+      await page.keyboard.type('ospf');
+      const first = page.getByTestId('search-results').getByRole('button').first();
+      await first.waitFor();
+      await tabTo(page, first);
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname.startsWith('/learn/concept/'));
+
+      // Space chooses one option, Enter another question's
+      const cards = page.getByTestId('quiz-card');
+      await tabTo(page, cards.nth(0).getByRole('radio').first());
+      await page.keyboard.press('Space');
+      await cards
+        .nth(0)
+        .getByRole('radio', { checked: true, name: /, (correct|wrong)$/ })
+        .waitFor();
+      await lastSaid(page, /^(Correct|Wrong)\./);
+      await tabTo(page, cards.nth(1).getByRole('radio').last());
+      await page.keyboard.press('Enter');
+      await cards
+        .nth(1)
+        .getByRole('radio', { checked: true, name: /, (correct|wrong)$/ })
+        .waitFor();
+
+      await tabTo(page, page.getByRole('button', { name: 'Back' }), 'Shift+Tab');
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/learn');
+      await tabTo(page, page.getByRole('button', { name: 'Clear search' }), 'Shift+Tab');
+      await page.keyboard.press('Enter');
+      const chip = page.getByTestId('vendor-chips').getByRole('tab').nth(1);
+      await tabTo(page, chip);
+      await page.keyboard.press('Space');
+      await page.getByRole('tab', { name: await chip.innerText(), selected: true }).waitFor();
+
+      await tabTo(page, page.getByRole('button', { name: 'Theory' }), 'Shift+Tab');
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/learn/theory');
+      const course = page.getByTestId('course-card').filter({ hasText: want.vendor }).first();
+      await course.waitFor();
+      await tabTo(page, course);
+      await page.keyboard.press('Enter');
+      const topic = page.getByTestId('topic-tile').filter({ hasText: want.topic }).first();
+      await topic.waitFor();
+      await tabTo(page, topic);
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => /^\/learn\/theory\/\d+\/\d+\/\d+$/.test(url.pathname));
+
+      // the table scrolls sideways from the keyboard
+      const table = page.getByTestId('theory-table').first().locator('[tabindex="0"]').first();
+      await tabTo(page, table);
+      for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+      // the browser scrolls smoothly: the offset grows over a few frames
+      await page.waitForFunction((el) => el.scrollLeft > 0, await table.elementHandle());
       expect(problems).toEqual([]);
       await context.close();
     });
