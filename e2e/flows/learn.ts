@@ -6,16 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
 import { audit } from '../support/axe';
-import { phonePage } from '../support/browser';
+import { LARGE_TEXT, phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { shot } from '../support/screenshots';
 import { E2E_JWT_SECRET } from '../support/stack';
 
 const ROOT = path.join(__dirname, '..', '..');
 const PHONE = { width: 412, height: 915 };
-// 200 % browser zoom on a 390 × 844 phone: half the CSS pixels, each drawn twice as large
-const LARGE_TEXT = { width: 195, height: 422 };
-const LARGE_TEXT_SCALE = 4;
 
 // The flows pick their concept and topic from the shipped files, so they follow the content as it changes.
 type RawQuiz = { q?: unknown; options?: unknown; answer?: unknown };
@@ -291,8 +288,8 @@ export function learnFlows(ctx: E2eContext): void {
     });
     it('keeps the learning screens readable at 200 % zoom: labels wrap, nothing is cut', async () => {
       const want = richTopic();
-      const { context, page, problems } = await phonePage(ctx.browser(), LARGE_TEXT, {
-        deviceScaleFactor: LARGE_TEXT_SCALE,
+      const { context, page, problems } = await phonePage(ctx.browser(), LARGE_TEXT.viewport, {
+        deviceScaleFactor: LARGE_TEXT.deviceScaleFactor,
       });
       await signInAs(ctx, page, 'Ana Costa');
       await openLearnTab(page);

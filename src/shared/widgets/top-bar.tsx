@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { paperIcon } from '@/core/platform/icons';
 import { AppTheme, Inter } from '@/core/theme/app-theme';
 
-// the app's own arrow: Paper's back icon is an unnamed picture on the web
-const BACK_ICON = paperIcon('arrow-left');
+import { IconAction } from './icon-action';
 
 export type TopBarProps = {
   readonly title: string;
@@ -21,12 +19,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   return (
     <Appbar.Header style={styles.bar} mode="small">
       {onBack ? (
-        <Appbar.Action
-          icon={BACK_ICON}
-          onPress={onBack}
-          accessibilityLabel="Back"
-          color={AppTheme.dark.text}
-        />
+        <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} />
       {end ? <View style={styles.end}>{end}</View> : null}

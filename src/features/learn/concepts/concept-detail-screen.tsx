@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
-import { spaceKeyPresses } from '@/core/platform/keyboard';
+import { keyPressProps } from '@/core/platform/key-press';
 import { type TabName, useNavigator, useSystemBackReturnsTo } from '@/core/platform/navigation';
 import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
@@ -229,7 +229,7 @@ function QuizCard({ n, item }: { n: number; item: QuizItem }) {
             <Pressable
               key={i}
               onPress={choose}
-              {...spaceKeyPresses(choose)}
+              {...keyPressProps([' '], choose)}
               disabled={chosen !== null}
               accessibilityRole="radio"
               accessibilityLabel={look.verdict === null ? option : `${option}, ${look.verdict}`}

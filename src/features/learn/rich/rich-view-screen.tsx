@@ -10,7 +10,7 @@ import {
 import { Icon, paperIcon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { openInSystemBrowser } from '@/core/platform/system-browser';
-import { useAnnounce } from '@/core/services/use-announce';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import type { RichPage } from '@/features/learn/learn-paths';
@@ -64,11 +64,8 @@ function RichViewScreen({ spec }: { spec: RichPageSpec }) {
   const state = useStore(model);
   const view = useRef<EmbeddedWebViewHandle>(null);
   const [openFailed, setOpenFailed] = useState(false);
-  const announce = useAnnounce();
-  // the error view replaces the page without moving a screen reader's focus; once set, the text stays
-  useEffect(() => {
-    if (state.error !== null) announce(state.error);
-  }, [state.error, announce]);
+  // the error view replaces the page without moving a screen reader's focus
+  useAnnounceShown(state.error);
   // the address goes to the system browser only from this tap, never from the page itself
   const openOutside = (url: string) => {
     model.answerOutside();

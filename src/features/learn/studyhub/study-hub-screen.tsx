@@ -3,7 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { Button } from 'react-native-paper';
 
 import { Icon, paperIcon } from '@/core/platform/icons';
-import { spaceKeyPresses } from '@/core/platform/keyboard';
+import { keyPressProps } from '@/core/platform/key-press';
 import { useNavigator } from '@/core/platform/navigation';
 import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme, Inter, Radius } from '@/core/theme/app-theme';
@@ -162,7 +162,7 @@ function VendorChips({
             <Pressable
               key={vendor}
               onPress={choose}
-              {...spaceKeyPresses(choose)}
+              {...keyPressProps([' '], choose)}
               accessibilityRole="tab"
               aria-selected={on}
               accessibilityLabel={vendor === '' ? 'No vendor' : vendor}

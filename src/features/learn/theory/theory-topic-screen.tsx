@@ -2,8 +2,8 @@ import { type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
-import { SCROLL_AREA_FOCUSABLE } from '@/core/platform/keyboard';
 import { useNavigator } from '@/core/platform/navigation';
+import { SCROLL_AREA_FOCUSABLE } from '@/core/platform/scroll-focus';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';

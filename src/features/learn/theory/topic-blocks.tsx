@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
-import { SCROLL_AREA_FOCUSABLE } from '@/core/platform/keyboard';
+import { SCROLL_AREA_FOCUSABLE } from '@/core/platform/scroll-focus';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
