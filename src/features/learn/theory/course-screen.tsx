@@ -99,14 +99,15 @@ function TopicTile({ topic, onOpen }: { topic: TheoryTopic; onOpen: () => void }
     >
       <View style={styles.tileRow}>
         <Icon name="file-document-outline" size={20} color={c.textSecondary} />
-        <TarvikText size={15} style={styles.tileTitle}>
-          {topic.title}
-        </TarvikText>
-        {duration !== null ? (
-          <TarvikText size={12} color={c.textSecondary}>
-            {duration}
-          </TarvikText>
-        ) : null}
+        {/* the duration under the title: beside it, a long word of the title would not fit at large text */}
+        <View style={styles.tileText}>
+          <TarvikText size={15}>{topic.title}</TarvikText>
+          {duration !== null ? (
+            <TarvikText size={12} color={c.textSecondary}>
+              {duration}
+            </TarvikText>
+          ) : null}
+        </View>
         <Icon name="chevron-right" size={22} color={c.textHint} />
       </View>
     </TarvikCard>
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   moduleRow: { paddingTop: 12, paddingBottom: 2 },
   tile: { minHeight: 48, justifyContent: 'center' },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tileTitle: { flex: 1 },
+  tileText: { flex: 1, gap: 2 },
 });
