@@ -90,11 +90,12 @@ async function tabTo(page: Page, target: Locator, key = 'Tab', most = 60): Promi
 }
 
 /**
- * Texts on screen that are cut short (an ellipsis, a clipped box) or run past the screen's edge outside
- * a scrolling area. A tile's short definition is cut at two lines by design, and left out.
+ * Texts of the page that are cut short (an ellipsis, a clipped box) or run past the screen's edge outside
+ * a scrolling area, also those scrolled out of view. A tile's short definition is cut at two lines by
+ * design. The tab bar and the top bar's title are the shell's and checked with it: `barTitle` is left out.
  */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+async function cutTexts(page: Page, barTitle: string): Promise<string[]> {
+  return page.evaluate((title) => {
     const inScroller = (el: Element) => {
       for (let e = el.parentElement; e !== null; e = e.parentElement) {
         const overflow = getComputedStyle(e).overflowX;
@@ -105,17 +106,15 @@ async function cutTexts(page: Page): Promise<string[]> {
     const cut: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
       const text = el.innerText.trim();
-      if (text === '' || el.offsetParent === null || el.dataset.testid === 'concept-short-def') continue;
-      // the tab bar is the shell's, checked with it
-      if (el.closest('[data-testid^="tab-"]') !== null) continue;
+      if (text === '' || text === title || el.offsetParent === null) continue;
+      if (el.dataset.testid === 'concept-short-def' || el.closest('[data-testid^="tab-"]') !== null) continue;
       const box = el.getBoundingClientRect();
-      if (box.bottom <= 0 || box.top >= innerHeight) continue;
       const clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
       const outside = (box.right > innerWidth + 1 || box.left < -1) && !inScroller(el);
       if (clipped || outside) cut.push(text.slice(0, 60));
     }
     return cut;
-  });
+  }, barTitle);
 }
 
 /** A tile's concept name: the first line it shows. */
@@ -286,6 +285,7 @@ export function learnFlows(ctx: E2eContext): void {
       expect(problems).toEqual([]);
       await context.close();
     });
+
     it('keeps the learning screens readable at 200 % zoom: labels wrap, nothing is cut', async () => {
       const want = richTopic();
       const { context, page, problems } = await phonePage(ctx.browser(), LARGE_TEXT.viewport, {
@@ -295,40 +295,42 @@ export function learnFlows(ctx: E2eContext): void {
       await openLearnTab(page);
       await page.getByTestId('vendor-list').getByRole('button').first().waitFor();
       await shot(page, 'learn-hub-large');
-      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+      expect(await cutTexts(page, 'Learn')).toEqual([]);
 
       await page.getByLabel('Search concepts').pressSequentially('ospf');
-      await page.getByTestId('search-results').getByRole('button').first().click();
+      const found = page.getByTestId('search-results').getByRole('button').first();
+      const concept = await tileName(found);
+      await found.click();
       const card = page.getByTestId('quiz-card').first();
       await card.getByRole('radio').first().click();
       await card.getByRole('radio', { checked: true }).waitFor();
       await card.scrollIntoViewIfNeeded();
       await shot(page, 'learn-concept-large');
-      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+      expect(await cutTexts(page, concept)).toEqual([]);
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Clear search' }).click();
       await page.getByRole('button', { name: 'Theory' }).click();
       await page.getByTestId('course-card').first().waitFor();
       await shot(page, 'learn-theory-large');
-      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+      expect(await cutTexts(page, 'Theory')).toEqual([]);
 
       await page.getByTestId('course-card').getByText(want.vendor, { exact: true }).first().click();
       await page.getByTestId('topic-tile').first().waitFor();
       await shot(page, 'learn-course-large');
-      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+      expect(await cutTexts(page, want.vendor)).toEqual([]);
 
       await page.getByTestId('topic-tile').getByText(want.topic, { exact: true }).first().click();
       await page.getByTestId('theory-table').first().scrollIntoViewIfNeeded();
       await shot(page, 'learn-topic-large');
-      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+      expect(await cutTexts(page, want.topic)).toEqual([]);
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByLabel('Rich view (web)').click();
       await page.getByTestId('rich-view-error').waitFor();
       await shot(page, 'learn-rich-view-large');
-      process.stdout.write(`CUT ${JSON.stringify(await cutTexts(page))}\n`);
+      expect(await cutTexts(page, 'Theory')).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
     });
