@@ -23,10 +23,8 @@ import { hubView } from './hub-view';
 const c = AppTheme.dark;
 
 const THEORY_ICON = paperIcon('book-open-variant');
-// Paper's text button is 40 high; the bar has room for a 48-high touch target around it
-const THEORY_HIT_SLOP = { top: 4, bottom: 4 } as const;
-// the chips are 34 high; the row's own padding holds a 48-high touch target for each
-const CHIP_HIT_SLOP = { top: 8, bottom: 8 } as const;
+// touch targets are the controls' own boxes: a slop around them does not reach a browser's pointer
+const TARGET = 48;
 
 /**
  * The Learn tab's root: concepts vendor by vendor, a search over all of them, and the ways to the
@@ -49,7 +47,7 @@ export function StudyHubScreen() {
           textColor={c.accent}
           onPress={() => nav.push(THEORY_PATH)}
           accessibilityLabel="Theory"
-          hitSlop={THEORY_HIT_SLOP}
+          contentStyle={styles.theory}
         >
           Theory
         </Button>
@@ -166,13 +164,15 @@ function VendorChips({
               accessibilityRole="tab"
               aria-selected={on}
               accessibilityLabel={vendor === '' ? 'No vendor' : vendor}
-              hitSlop={CHIP_HIT_SLOP}
-              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+              style={styles.chipTarget}
               testID={`vendor-chip-${vendor}`}
             >
-              <TarvikText weight="600" size={13} color={on ? c.white : c.textSecondary}>
-                {vendor}
-              </TarvikText>
+              {/* the chip is drawn 34 high inside its 48-high target */}
+              <View style={[styles.chip, on ? styles.chipOn : styles.chipOff]}>
+                <TarvikText weight="600" size={13} color={on ? c.white : c.textSecondary}>
+                  {vendor}
+                </TarvikText>
+              </View>
             </Pressable>
           );
         })}
@@ -303,17 +303,19 @@ const styles = StyleSheet.create({
     borderRadius: Radius.field,
     gap: 8,
   },
-  input: { flex: 1, color: c.text, fontSize: 15, paddingVertical: 12, fontFamily: Inter.regular },
-  // a 48-wide touch target at the field's end, overlapping its padding rather than making it taller
-  clear: {
-    width: 48,
-    height: 48,
-    marginVertical: -4,
-    marginRight: -12,
-    alignItems: 'center',
-    justifyContent: 'center',
+  input: {
+    flex: 1,
+    minHeight: TARGET,
+    color: c.text,
+    fontSize: 15,
+    paddingVertical: 12,
+    fontFamily: Inter.regular,
   },
-  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  // the clear button's target reaches the field's end, over its padding
+  clear: { width: TARGET, height: TARGET, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
+  theory: { minHeight: TARGET },
+  chips: { paddingHorizontal: 16, paddingVertical: 5, gap: 8 },
+  chipTarget: { minHeight: TARGET, justifyContent: 'center' },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: Radius.chip, borderWidth: 1 },
   chipOn: { backgroundColor: c.accent, borderColor: c.accent },
   chipOff: { backgroundColor: c.raised, borderColor: c.outline },
