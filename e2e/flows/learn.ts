@@ -8,8 +8,10 @@ import { issueUserToken } from '../../devstack/shared/user-tokens';
 import { audit } from '../support/axe';
 import { LARGE_TEXT, phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { tabTo } from '../support/keyboard';
 import { shot } from '../support/screenshots';
 import { E2E_JWT_SECRET } from '../support/stack';
+import { smallTargets } from '../support/targets';
 
 const ROOT = path.join(__dirname, '..', '..');
 const PHONE = { width: 412, height: 915 };
@@ -78,18 +80,6 @@ async function lastSaid(page: Page, said: RegExp): Promise<void> {
 }
 
 /**
- * Moves the keyboard's focus with Tab (or Shift+Tab) until `target` has it, as a person would; fails
- * when it is not reached within `most` presses.
- */
-async function tabTo(page: Page, target: Locator, key = 'Tab', most = 60): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press(key);
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  throw new Error(`${String(target)} was not reached with ${key}`);
-}
-
-/**
  * Texts of the page that are cut short (an ellipsis, a clipped box) or run past the screen's edge outside
  * a scrolling area, also those scrolled out of view. A tile's short definition is cut at two lines by
  * design. The tab bar and the top bar's title are the shell's and checked with it: `barTitle` is left out.
@@ -131,6 +121,7 @@ export function learnFlows(ctx: E2eContext): void {
       await openLearnTab(page);
       await page.getByTestId('vendor-list').getByRole('button').first().waitFor();
       expect(await audit(page, 'study hub, list')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       await shot(page, 'learn-hub');
 
       const second = page.getByTestId('vendor-chips').getByRole('tab').nth(1);
@@ -150,6 +141,7 @@ export function learnFlows(ctx: E2eContext): void {
       const first = page.getByTestId('search-results').getByRole('button').first();
       await first.waitFor();
       expect(await audit(page, 'study hub, search')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       const name = await tileName(first);
       await first.click();
       await page.waitForURL((url) => url.pathname.startsWith('/learn/concept/'));
@@ -183,6 +175,7 @@ export function learnFlows(ctx: E2eContext): void {
       await lastSaid(page, /^Wrong\. The correct answer is /);
       await cards.nth(1).scrollIntoViewIfNeeded();
       expect(await audit(page, 'concept, quiz answered')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       await shot(page, 'learn-concept');
 
       await page.getByRole('button', { name: 'Back' }).first().click();
@@ -202,10 +195,12 @@ export function learnFlows(ctx: E2eContext): void {
       await page.waitForURL((url) => url.pathname === '/learn/theory');
       await page.getByTestId('course-card').first().waitFor();
       expect(await audit(page, 'theory courses')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       await page.getByTestId('course-card').getByText(want.vendor, { exact: true }).first().click();
       await page.waitForURL((url) => /^\/learn\/theory\/\d+$/.test(url.pathname));
       await page.getByTestId('topic-tile').first().waitFor();
       expect(await audit(page, 'a course')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       await page.getByTestId('topic-tile').getByText(want.topic, { exact: true }).first().click();
       await page.waitForURL((url) => /^\/learn\/theory\/\d+\/\d+\/\d+$/.test(url.pathname));
 
@@ -234,6 +229,7 @@ export function learnFlows(ctx: E2eContext): void {
         .waitFor();
       for (const kind of CALLOUTS) await page.getByTestId(`callout-${kind}`).first().waitFor();
       expect(await audit(page, 'a topic with every block kind')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       await page.getByTestId('theory-table').first().scrollIntoViewIfNeeded();
       await shot(page, 'learn-topic');
       expect(problems).toEqual([]);
@@ -255,6 +251,7 @@ export function learnFlows(ctx: E2eContext): void {
       );
       await lastSaid(page, /^Could not load study hub \(/);
       expect(await audit(page, 'rich view, error')).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
       await shot(page, 'learn-rich-view');
       expect(problems).toEqual([]);
       await context.close();
@@ -367,17 +364,17 @@ export function learnFlows(ctx: E2eContext): void {
         .getByRole('radio', { checked: true, name: /, (correct|wrong)$/ })
         .waitFor();
 
-      await tabTo(page, page.getByRole('button', { name: 'Back' }), 'Shift+Tab');
+      await tabTo(page, page.getByRole('button', { name: 'Back' }), 'back');
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname === '/learn');
-      await tabTo(page, page.getByRole('button', { name: 'Clear search' }), 'Shift+Tab');
+      await tabTo(page, page.getByRole('button', { name: 'Clear search' }), 'back');
       await page.keyboard.press('Enter');
       const chip = page.getByTestId('vendor-chips').getByRole('tab').nth(1);
       await tabTo(page, chip);
       await page.keyboard.press('Space');
       await page.getByRole('tab', { name: await chip.innerText(), selected: true }).waitFor();
 
-      await tabTo(page, page.getByRole('button', { name: 'Theory' }), 'Shift+Tab');
+      await tabTo(page, page.getByRole('button', { name: 'Theory' }), 'back');
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname === '/learn/theory');
       const course = page.getByTestId('course-card').filter({ hasText: want.vendor }).first();
