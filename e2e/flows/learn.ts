@@ -374,6 +374,9 @@ export function learnFlows(ctx: E2eContext): void {
       await page.keyboard.press('Space');
       await page.getByRole('tab', { name: await chip.innerText(), selected: true }).waitFor();
 
+      // an icon button's tooltip shows for the keyboard's focus too, not only under the pointer
+      await tabTo(page, page.getByRole('button', { name: 'Rich view (diagrams)' }), 'back');
+      await page.getByRole('tooltip').filter({ hasText: 'Rich view (diagrams)' }).waitFor();
       await tabTo(page, page.getByRole('button', { name: 'Theory' }), 'back');
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname === '/learn/theory');
