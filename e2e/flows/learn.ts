@@ -94,8 +94,9 @@ async function cutTexts(page: Page, barTitle: string): Promise<string[]> {
       return false;
     };
     const cut: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
-      const text = el.innerText.trim();
+    for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"], input')) {
+      // a field by its text or else its hint
+      const text = (el instanceof HTMLInputElement ? el.value || el.placeholder : el.innerText).trim();
       if (text === '' || text === title || el.offsetParent === null) continue;
       if (el.dataset.testid === 'concept-short-def' || el.closest('[data-testid^="tab-"]') !== null) continue;
       const box = el.getBoundingClientRect();

@@ -303,8 +303,10 @@ const styles = StyleSheet.create({
     borderRadius: Radius.field,
     gap: 8,
   },
+  // no wider than the field: a browser's input is as wide as 20 letters unless told otherwise
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: TARGET,
     color: c.text,
     fontSize: 15,
