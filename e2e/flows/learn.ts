@@ -377,7 +377,10 @@ export function learnFlows(ctx: E2eContext): void {
 
       // an icon button's tooltip shows for the keyboard's focus too, not only under the pointer
       await tabTo(page, page.getByRole('button', { name: 'Rich view (diagrams)' }), 'back');
-      await page.getByRole('tooltip').filter({ hasText: 'Rich view (diagrams)' }).waitFor();
+      const tip = page.getByRole('tooltip').filter({ hasText: 'Rich view (diagrams)' });
+      await tip.waitFor();
+      await page.keyboard.press('Escape');
+      await tip.waitFor({ state: 'detached' });
       await tabTo(page, page.getByRole('button', { name: 'Theory' }), 'back');
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname === '/learn/theory');
