@@ -24,7 +24,7 @@ export const FIXED_COLOUR_PAIRS: readonly {
     background: '#f97316',
     ratio: 2.8,
     where:
-      'white labels of the main buttons (sign-in, Connect, an empty view’s action, an affordable item’s price)',
+      'white labels of the main buttons (sign-in, Connect, an empty view’s action, an affordable item’s price), the selected vendor chip of the study hub, the step numbers of a concept',
   },
   { text: '#8b5cf6', background: '#0d1117', ratio: 4.46, where: 'home: "Level N" at the end of the XP card' },
   // white initials on each colour of the avatar palette (its orange is the main buttons' pair above)
@@ -44,6 +44,12 @@ export const FIXED_COLOUR_PAIRS: readonly {
     background: '#282546',
     ratio: 3.44,
     where: 'badges: a locked badge’s XP chip in its sheet',
+  },
+  {
+    text: '#64748b',
+    background: '#060810',
+    ratio: 4.2,
+    where: '"No matching concepts" and "No concepts bundled" in the study hub',
   },
 ];
 
