@@ -44,10 +44,10 @@ export function keyboardFlows(ctx: E2eContext): void {
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname.startsWith('/learn/concept/'));
       const quiz = page.getByTestId('quiz-card').first();
-      await tabTo(page, quiz.getByTestId('quiz-option').first());
+      await tabTo(page, quiz.getByRole('radio').first());
       await expectRing(page);
-      await page.keyboard.press('Enter');
-      await quiz.getByRole('button', { name: /, chosen, (right answer|wrong)$/ }).waitFor();
+      await page.keyboard.press('Space');
+      await quiz.getByRole('radio', { checked: true, name: /, (correct|wrong)$/ }).waitFor();
 
       // an offline exam in exam mode, every question answered, to its result
       await openTab(page, 'Practice', '/practice');

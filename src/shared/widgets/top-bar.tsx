@@ -8,8 +8,7 @@ import { TarvikText } from '@/core/theme/tarvik-text';
 import { IconAction } from './icon-action';
 
 export type TopBarProps = {
-  /** None on a screen whose heading is in its body (the connection screen): the bar then holds only back. */
-  readonly title?: string;
+  readonly title: string;
   /** Given only when there is a screen to go back to: a tab root passes none and shows no arrow. */
   readonly onBack?: () => void;
   /** Shown at the end of the bar (coins, a settings button). */
@@ -20,17 +19,18 @@ const BAR_HEIGHT = 64;
 
 /**
  * A screen's top bar: app background, main text colour, flat, title at the start. The title is the
- * screen's heading; with large text it wraps and the bar grows rather than cutting it off.
+ * screen's heading; with large text it wraps and the bar grows rather than cutting it off, and the
+ * end's actions move to a line of their own once they would leave the title less than half the bar.
  */
 export function TopBar({ title, onBack, end }: TopBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        {onBack ? (
-          <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
-        ) : null}
-        {title !== undefined ? (
+        <View style={styles.lead}>
+          {onBack ? (
+            <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
+          ) : null}
           <TarvikText
             weight="700"
             size={20}
@@ -39,9 +39,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
           >
             {title}
           </TarvikText>
-        ) : (
-          <View style={styles.title} />
-        )}
+        </View>
         {end ? <View style={styles.end}>{end}</View> : null}
       </View>
     </View>
@@ -53,12 +51,23 @@ const styles = StyleSheet.create({
   row: {
     minHeight: BAR_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 4,
     paddingVertical: 8,
   },
+  // takes what the end leaves, and never less than half the bar: past that the end wraps
+  lead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '50%',
+  },
   title: { flex: 1, color: AppTheme.dark.text },
   atStart: { marginLeft: 12 },
   afterBack: { marginLeft: 8 },
-  end: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, gap: 8 },
+  // at the bar's end, on the title's line or, wrapped, on its own
+  end: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingRight: 8, gap: 8 },
 });
