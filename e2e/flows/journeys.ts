@@ -4,7 +4,7 @@ import { answerEveryQuestion, applianceAs, seededExam, startPractice } from '../
 import { audit } from '../support/axe';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
-import { unreachableByTab } from '../support/keyboard';
+import { outOfReadingOrder, tabFaults } from '../support/keyboard';
 import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 import { smallTargets } from '../support/targets';
@@ -107,7 +107,8 @@ export function journeyFlows(ctx: E2eContext): void {
         .waitFor();
       expect(await audit(page, 'appliance screen, error')).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
-      expect(await unreachableByTab(page)).toEqual([]);
+      expect(await tabFaults(page)).toEqual([]);
+      expect(await outOfReadingOrder(page)).toEqual([]);
       await topBack(page).click();
       await at(page, '/profile');
       await page.getByText('http://127.0.0.1:9', { exact: true }).waitFor();

@@ -3,19 +3,20 @@ import type { Page } from 'playwright-core';
 import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
-import { unreachableByTab } from '../support/keyboard';
+import { outOfReadingOrder, tabFaults } from '../support/keyboard';
 import { shot } from '../support/screenshots';
 import { closeSheet } from '../support/sheet';
 import { smallTargets } from '../support/targets';
 
 /**
  * The screen as a screen reader, a finger and a keyboard meet it: nothing axe calls serious, no target
- * under 48, every control reached by Tab.
+ * under 48, every control reached by Tab, in the order the screen reads.
  */
 async function checkScreen(page: Page, screen: string): Promise<void> {
   expect(await audit(page, screen)).toEqual([]);
   expect(await smallTargets(page)).toEqual([]);
-  expect(await unreachableByTab(page)).toEqual([]);
+  expect(await tabFaults(page)).toEqual([]);
+  expect(await outOfReadingOrder(page)).toEqual([]);
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
@@ -44,7 +45,7 @@ export function progressFlows(ctx: E2eContext): void {
       await checkScreen(page, 'home, bonus ready');
       await banner.click();
       await banner.waitFor({ state: 'detached' });
-      await page.getByLabel('365 coins').first().waitFor();
+      await page.getByLabel('365 coins').filter({ visible: true }).waitFor();
       await checkScreen(page, 'home, bonus claimed');
 
       await tab(page, 'Me');
@@ -68,7 +69,7 @@ export function progressFlows(ctx: E2eContext): void {
       await buy.click();
       const equip = page.getByRole('button', { name: 'Equip Packet Trail' });
       await equip.waitFor();
-      await page.getByLabel('115 coins').first().waitFor();
+      await page.getByLabel('115 coins').filter({ visible: true }).waitFor();
       await equip.click();
       await page.getByRole('button', { name: 'Packet Trail equipped' }).waitFor();
 

@@ -1,7 +1,7 @@
 import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
-import { unreachableByTab } from '../support/keyboard';
+import { outOfReadingOrder, tabFaults } from '../support/keyboard';
 import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 import { smallTargets } from '../support/targets';
@@ -28,7 +28,8 @@ export function signInFlows(ctx: E2eContext): void {
       await shot(page, 'login');
       expect(await audit(page, 'sign-in, idle')).toEqual([]);
       expect(await smallTargets(page)).toEqual([]);
-      expect(await unreachableByTab(page)).toEqual([]);
+      expect(await tabFaults(page)).toEqual([]);
+      expect(await outOfReadingOrder(page)).toEqual([]);
 
       const popupOpened = page.waitForEvent('popup');
       await page.getByRole('button', { name: SIGN_IN }).click();

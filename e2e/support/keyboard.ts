@@ -39,14 +39,22 @@ const CONTROLS =
   'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"]';
 
 /**
- * The enabled controls on display that Tab never reaches, each as "role name": it presses Tab round
- * the whole page (until the focus comes back to where it started) and lists what it missed. With a
- * dialog or sheet open only its own controls count: the page beneath is out of the keyboard's reach.
+ * What Tab gets wrong on the page, each as "missed: role name" (an enabled control on display that Tab
+ * never reaches) or "hidden: role name" (a stop inside what is hidden from view and screen readers,
+ * such as a tab's screen under the one shown). It presses Tab round the whole page, until the focus
+ * comes back to where it started. With a dialog or sheet open only its own controls count: the page
+ * beneath is out of the keyboard's reach.
  */
-export async function unreachableByTab(page: Page): Promise<readonly string[]> {
+export async function tabFaults(page: Page): Promise<readonly string[]> {
+  // Tab starts from the top of the page (or of the open dialog): a focused mark there, taken away
+  // once the walk is done (a mere blur would leave the browser starting from the last focused control)
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
     document.querySelectorAll('[data-tab-reached]').forEach((el) => el.removeAttribute('data-tab-reached'));
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    start.id = 'tab-walk-start';
+    (document.querySelector('[aria-modal="true"]') ?? document.body).prepend(start);
+    start.focus();
   });
   let first: string | null = null;
   for (let press = 0; press <= MOST_PRESSES; press += 1) {
@@ -63,8 +71,16 @@ export async function unreachableByTab(page: Page): Promise<readonly string[]> {
     if (first === null) first = mark;
     else if (mark === first) break;
   }
+  await page.evaluate(() => document.getElementById('tab-walk-start')?.remove());
   return page.evaluate((selector) => {
-    const missed: string[] = [];
+    const faults: string[] = [];
+    const named = (el: Element) =>
+      `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim()}`;
+    for (const el of Array.from(document.querySelectorAll('[data-tab-reached]'))) {
+      const hidden =
+        el.closest('[aria-hidden="true"]') !== null || getComputedStyle(el).visibility === 'hidden';
+      if (hidden) faults.push(`hidden: ${named(el)}`);
+    }
     const root = document.querySelector('[aria-modal="true"]') ?? document;
     for (const el of Array.from(root.querySelectorAll(selector))) {
       if (el.closest('[aria-hidden="true"]') !== null || el.getAttribute('aria-disabled') === 'true')
@@ -74,9 +90,55 @@ export async function unreachableByTab(page: Page): Promise<readonly string[]> {
       if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       // a field's frame counts as reached when the field inside it is
       if (el.hasAttribute('data-tab-reached') || el.querySelector('[data-tab-reached]') !== null) continue;
-      const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
-      missed.push(`${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${name.trim()}`);
+      faults.push(`missed: ${named(el)}`);
     }
-    return missed;
+    return faults;
   }, CONTROLS);
+}
+
+/**
+ * Where Tab goes against the reading order, each as "a → b": after `tabFaults` has gone round,
+ * each stop is compared with the one before it in the same landmark and the same scrolling box (the
+ * tab bar after a page's list, or a row of chips, is not out of order). Going up, or left within one
+ * row, is a fault.
+ */
+export function outOfReadingOrder(page: Page): Promise<readonly string[]> {
+  return page.evaluate(() => {
+    const stops = Array.from(document.querySelectorAll('[data-tab-reached]')).sort(
+      (a, b) => Number(a.getAttribute('data-tab-reached')) - Number(b.getAttribute('data-tab-reached')),
+    );
+    const groupOf = (el: Element) => {
+      let landmark: Element | null = null;
+      let scroller: Element | null = null;
+      for (let up = el.parentElement; up !== null; up = up.parentElement) {
+        const css = getComputedStyle(up);
+        if (scroller === null && /(auto|scroll)/.test(css.overflowX + css.overflowY)) scroller = up;
+        if (landmark === null && /^(main|navigation|dialog)$/.test(up.getAttribute('role') ?? ''))
+          landmark = up;
+      }
+      return [landmark, scroller];
+    };
+    const name = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+    const faults: string[] = [];
+    const last = new Map<string, Element>();
+    const keys = new Map<Element, string>();
+    const keyOf = (el: Element | null) => {
+      if (el === null) return '-';
+      if (!keys.has(el)) keys.set(el, String(keys.size));
+      return keys.get(el) ?? '-';
+    };
+    for (const el of stops) {
+      const group = groupOf(el);
+      const key = `${keyOf(group[0] ?? null)}/${keyOf(group[1] ?? null)}`;
+      const before = last.get(key);
+      last.set(key, el);
+      if (before === undefined) continue;
+      const a = before.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      const above = b.bottom <= a.top + 1;
+      const leftInRow = b.top < a.bottom - 1 && b.bottom > a.top + 1 && b.right <= a.left + 1;
+      if (above || leftInRow) faults.push(`${name(before)} → ${name(el)}`);
+    }
+    return faults;
+  });
 }
