@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { phonePage } from '../support/browser';
-import type { E2eContext } from '../support/context';
-import { focusRing, tabTo } from '../support/keyboard';
+import { type E2eContext, signInAs } from '../support/context';
+import { focusRing, hasFocus, tabTo } from '../support/keyboard';
+import { settled } from '../support/settled';
 
 const ACCENT = 'rgb(249, 115, 22)';
 const SIGN_IN = 'Continue with Tarvik / Google';
@@ -22,6 +23,32 @@ async function openTab(page: Page, label: string, path: string): Promise<void> {
 
 export function keyboardFlows(ctx: E2eContext): void {
   describe('the keyboard alone, in a real browser', () => {
+    it('opens the profile’s settings sheet and sign-out dialog, and Escape closes each back to its opener', async () => {
+      const { context, page, problems } = await phonePage(ctx.browser());
+      await signInAs(ctx, page, 'Ben Okafor');
+      await openTab(page, 'Me', '/profile');
+      for (const [button, closed] of [
+        [page.getByRole('button', { name: 'Settings' }), page.getByText('v1.0.0')],
+        // the dialog's own "Sign out" is named as the profile's
+        [page.getByTestId('sign-out-button'), page.getByTestId('sign-out-confirm')],
+      ] as const) {
+        await tabTo(page, button);
+        await page.keyboard.press('Enter');
+        await closed.waitFor();
+        await settled(page);
+        // the focus moved into what opened, off the page beneath
+        expect(await hasFocus(button)).toBe(false);
+        await page.keyboard.press('Escape');
+        await closed.waitFor({ state: 'detached' });
+        await settled(page);
+        expect(await hasFocus(button)).toBe(true);
+        await expectRing(page);
+      }
+      expect(page.url()).toMatch(/\/profile$/);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+
     it('signs in, answers a concept’s quiz, runs an offline exam to its result and sends a message', async () => {
       const { context, page, problems } = await phonePage(ctx.browser());
       await page.goto(`${ctx.stack().webUrl}/login`);
