@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app-theme';
@@ -16,18 +16,24 @@ export type TopBarProps = {
 };
 
 const BAR_HEIGHT = 64;
+// Below this much room for text across (the window's width over the text scale: a phone at 200 % text,
+// a browser zoomed to 200 %), the end's actions take a line of their own under the title.
+const ROOM_FOR_ONE_LINE = 320;
 
 /**
  * A screen's top bar: app background, main text colour, flat, title at the start. The title is the
  * screen's heading; with large text it wraps and the bar grows rather than cutting it off, and the
- * end's actions move to a line of their own once they would leave the title less than half the bar.
+ * end's actions move to a line of their own, under the title, once they would leave it less than half
+ * the bar or the text is large.
  */
 export function TopBar({ title, onBack, end }: TopBarProps) {
   const { top } = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
+  const stacked = width / fontScale < ROOM_FOR_ONE_LINE;
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <View style={styles.lead}>
+        <View style={[styles.lead, stacked && styles.wholeLine]}>
           {onBack ? (
             <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
           ) : null}
@@ -65,7 +71,9 @@ const styles = StyleSheet.create({
     flexBasis: 0,
     minWidth: '50%',
   },
-  title: { flex: 1, color: AppTheme.dark.text },
+  wholeLine: { minWidth: '100%' },
+  // no narrower a floor than its box: a word longer than the bar breaks instead of running off it
+  title: { flex: 1, minWidth: 0, color: AppTheme.dark.text },
   atStart: { marginLeft: 12 },
   afterBack: { marginLeft: 8 },
   // at the bar's end, on the title's line or, wrapped, on its own
