@@ -7,6 +7,7 @@ export const ICON_GLYPHS = {
   'account-outline': 0xf0013,
   'alert-circle-outline': 0xf05d6,
   'alert-outline': 0xf002a,
+  'arrow-left': 0xf004d,
   'book-open': 0xf00bd,
   'book-open-outline': 0xf0b63,
   'book-open-variant': 0xf14f7,

@@ -114,6 +114,9 @@ export interface Announcer {
   announce(message: string): void;
 }
 
+/** A key that acts on the focused control, on the web build's keyboard. */
+export type ActionKey = 'Enter' | ' ';
+
 /** Everything the composition root needs from the platform. */
 export type Platform = {
   readonly secureStore: KeyValueStore;

@@ -4,6 +4,8 @@ import { Appbar } from 'react-native-paper';
 
 import { AppTheme, Inter } from '@/core/theme/app-theme';
 
+import { IconAction } from './icon-action';
+
 export type TopBarProps = {
   readonly title: string;
   /** Given only when there is a screen to go back to: a tab root passes none and shows no arrow. */
@@ -17,7 +19,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   return (
     <Appbar.Header style={styles.bar} mode="small">
       {onBack ? (
-        <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color={AppTheme.dark.text} />
+        <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} />
       {end ? <View style={styles.end}>{end}</View> : null}
