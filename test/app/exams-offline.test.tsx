@@ -49,26 +49,41 @@ describe('Practice catalog, offline part', () => {
     expect(screen.getByText('2 Qs')).toBeTruthy();
     expect(JSON.parse(app.platform.preferences.map.get(VCE_INDEX_KEY) ?? '[]')).toHaveLength(1);
 
+    expect(screen.getByRole('heading', { name: 'Routing Essentials' })).toBeTruthy();
+    const said = app.platform.announcer.said;
     fireEvent.press(within(screen.getByTestId(/^offline-exam-/)).getByLabelText('Practice'));
     expect(await screen.findByText('1 / 2')).toBeTruthy();
-    expect(screen.getByLabelText('Check answer')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('A. DNS'));
-    fireEvent.press(screen.getByLabelText('Check answer'));
+    expect(screen.getByRole('progressbar', { name: 'Question 1 of 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check answer' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'A. DNS' }));
+    expect(screen.getByRole('radio', { name: 'A. DNS' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'B. ARP' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Check answer' }));
     expect(await screen.findByText('Incorrect')).toBeTruthy();
     expect(screen.getByText('ARP resolves addresses.')).toBeTruthy();
-    // after the check the options no longer react
-    fireEvent.press(screen.getByLabelText('B. ARP, right answer'));
-    expect(screen.getByLabelText('A. DNS, wrong answer')).toBeTruthy();
+    expect(said).toEqual(['Incorrect']);
+    // after the check the options no longer react, and say what they are marked with
+    fireEvent.press(screen.getByRole('radio', { name: 'B. ARP, correct' }));
+    expect(screen.getByRole('radio', { name: 'A. DNS, wrong' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'B. ARP, correct' })).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Next'));
 
     expect(await screen.findByText('Select all that apply')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('A. 10.0.0.0/8'));
-    fireEvent.press(screen.getByLabelText('C. 192.168.0.0/16'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'A. 10.0.0.0/8' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'C. 192.168.0.0/16' }));
+    expect(screen.getByRole('checkbox', { name: 'C. 192.168.0.0/16' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'B. 8.8.8.0/24' })).not.toBeChecked();
     fireEvent.press(screen.getByLabelText('Check answer'));
     expect(await screen.findByText('Correct')).toBeTruthy();
+    // an option neither right nor chosen shows no mark, and says none
+    expect(screen.getByRole('checkbox', { name: 'B. 8.8.8.0/24' })).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Finish'));
 
     expect(await screen.findByText('50%')).toBeTruthy();
+    // the button that finished the run has gone: the result is said
+    expect(said).toEqual(['Incorrect', 'Correct', 'Results: 50%, 1 of 2 correct, Keep practicing']);
+    expect(screen.getByRole('heading', { name: 'Question 1, wrong' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Question 2, correct' })).toBeTruthy();
     expect(screen.getByText('1 of 2 correct')).toBeTruthy();
     expect(screen.getByText('Keep practicing')).toBeTruthy();
     expect(screen.getByText('Your answer: A   •   Correct: B')).toBeTruthy();

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
+import { useAnnounce } from '@/core/services/use-announce';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { ProgressLine, WideButton } from '@/features/exam/exam-ui';
@@ -14,6 +16,8 @@ import { answerList, offlineResult, OfflineRun } from './offline-run';
 import { type VceExam, VceMode, type VceOption, VceQuestion } from './vce-exam';
 
 const c = AppTheme.dark;
+// the question's text names its group of options
+const QUESTION_TEXT_ID = 'offline-question-text';
 
 export type OfflineExamRunnerProps = {
   exam: VceExam;
@@ -25,6 +29,7 @@ export type OfflineExamRunnerProps = {
 /** Runs one stored exam on the phone; nothing is stored or sent, leaving the page ends the run. */
 export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProps) {
   const [run, setRun] = useState(OfflineRun.initial);
+  const announce = useAnnounce();
   const practice = mode === VceMode.practice;
   const n = exam.questions.length;
 
@@ -37,6 +42,10 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
   const revealed = OfflineRun.revealed(run, practice);
   const multi = VceQuestion.isMulti(q);
   const isLast = run.index >= n - 1;
+  const check = () => {
+    setRun(OfflineRun.check);
+    announce(OfflineRun.isCorrect(run, exam, run.index) ? 'Correct' : 'Incorrect');
+  };
 
   return (
     <View style={styles.root}>
@@ -49,7 +58,7 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
           </TarvikText>
         }
       />
-      <ProgressLine fraction={(run.index + 1) / n} />
+      <ProgressLine fraction={(run.index + 1) / n} label={`Question ${run.index + 1} of ${n}`} />
       <ScrollView contentContainerStyle={styles.body}>
         {multi ? (
           <View style={styles.multiChip}>
@@ -58,30 +67,27 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
             </TarvikText>
           </View>
         ) : null}
-        <TarvikText size={17} weight="600" style={styles.question}>
+        <TarvikText size={17} weight="600" style={styles.question} role="heading" nativeID={QUESTION_TEXT_ID}>
           {q.text}
         </TarvikText>
-        {q.options.map((option, i) => (
-          <RunnerOption
-            key={`${option.id}-${i}`}
-            option={option}
-            selected={sel.has(option.id)}
-            revealed={revealed}
-            right={q.correct.includes(option.id)}
-            multi={multi}
-            onTap={() => setRun((r) => OfflineRun.toggle(r, exam, practice, option.id))}
-          />
-        ))}
+        <View role={multi ? 'group' : 'radiogroup'} aria-labelledby={QUESTION_TEXT_ID} style={styles.options}>
+          {q.options.map((option, i) => (
+            <RunnerOption
+              key={`${option.id}-${i}`}
+              option={option}
+              selected={sel.has(option.id)}
+              revealed={revealed}
+              right={q.correct.includes(option.id)}
+              multi={multi}
+              onTap={() => setRun((r) => OfflineRun.toggle(r, exam, practice, option.id))}
+            />
+          ))}
+        </View>
         {revealed ? <Feedback correct={OfflineRun.isCorrect(run, exam, run.index)} question={q} /> : null}
       </ScrollView>
       <View style={styles.bottomBar}>
         {practice && !revealed ? (
-          <WideButton
-            label="Check answer"
-            height={52}
-            disabled={sel.size === 0}
-            onPress={() => setRun(OfflineRun.check)}
-          />
+          <WideButton label="Check answer" height={52} disabled={sel.size === 0} onPress={check} />
         ) : (
           <WideButton
             label={isLast ? 'Finish' : 'Next'}
@@ -110,7 +116,8 @@ type RunnerOptionProps = {
  */
 function RunnerOption({ option, selected, revealed, right, multi, onTap }: RunnerOptionProps) {
   const lit = selected && !revealed;
-  const verdict = revealed ? (right ? ', right answer' : selected ? ', wrong answer' : '') : '';
+  // what the revealed tile marks: a check on a right option, a cross on a wrong choice
+  const verdict = revealed ? (right ? ', correct' : selected ? ', wrong' : '') : '';
   const letter = option.id.toUpperCase();
   return (
     <OptionTile
@@ -140,7 +147,7 @@ function RunnerOption({ option, selected, revealed, right, multi, onTap }: Runne
 function Feedback({ correct, question }: { correct: boolean; question: VceQuestion }) {
   const colour = correct ? c.success : c.error;
   return (
-    <View style={[styles.feedback, { borderColor: withAlpha(colour, 0.4) }]} accessibilityLiveRegion="polite">
+    <View style={[styles.feedback, { borderColor: withAlpha(colour, 0.4) }]}>
       <View style={styles.row}>
         <Icon name={correct ? 'check-circle' : 'close-circle'} size={20} color={colour} />
         <TarvikText weight="700" size={15} color={colour}>
@@ -171,6 +178,9 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
   const score = OfflineRun.score(run, exam);
   const { percent, passed } = offlineResult(score, n);
   const colour = passed ? c.success : c.error;
+  const verdict = passed ? 'Passed 🎉' : 'Keep practicing';
+  // the button that finished the run has gone: say where it led
+  useAnnounceShown(`Results: ${percent}%, ${score} of ${n} correct, ${verdict}`);
   return (
     <View style={styles.root}>
       <TopBar title="Results" onBack={onDone} />
@@ -178,9 +188,11 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
         <View style={[styles.summary, { borderColor: withAlpha(colour, 0.4) }]}>
           <Icon name={passed ? 'trophy' : 'restart'} size={44} color={passed ? c.coins : c.error} />
           <TarvikText weight="800" size={40}>{`${percent}%`}</TarvikText>
-          <TarvikText size={15} color={c.textSecondary}>{`${score} of ${n} correct`}</TarvikText>
-          <TarvikText weight="700" size={16} color={colour}>
-            {passed ? 'Passed 🎉' : 'Keep practicing'}
+          <TarvikText size={15} color={c.textSecondary} style={styles.centred}>
+            {`${score} of ${n} correct`}
+          </TarvikText>
+          <TarvikText weight="700" size={16} color={colour} style={styles.centred}>
+            {verdict}
           </TarvikText>
         </View>
         <TarvikText weight="700" size={17} accessibilityRole="header" style={styles.gap}>
@@ -191,13 +203,13 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
           const tint = right ? c.success : c.error;
           return (
             <View key={i} style={[styles.reviewCard, { borderColor: withAlpha(tint, 0.35) }]}>
-              <View style={styles.row}>
-                <Icon
-                  name={right ? 'check' : 'close'}
-                  size={16}
-                  color={tint}
-                  accessibilityLabel={right ? 'right' : 'wrong'}
-                />
+              <View
+                style={styles.row}
+                accessible
+                role="heading"
+                aria-label={`Question ${i + 1}, ${right ? 'correct' : 'wrong'}`}
+              >
+                <Icon name={right ? 'check' : 'close'} size={16} color={tint} />
                 <TarvikText weight="700" size={13} color={tint}>{`Question ${i + 1}`}</TarvikText>
               </View>
               <TarvikText size={15} style={styles.gap}>
@@ -240,6 +252,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   question: { lineHeight: 24 },
+  options: { gap: 12 },
   marker: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   feedback: { backgroundColor: c.raised, borderWidth: 1, borderRadius: Radius.button, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -253,5 +266,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
+  // a summary line that wraps with large text stays centred
+  centred: { textAlign: 'center' },
   reviewCard: { backgroundColor: c.surface, borderWidth: 1, borderRadius: Radius.button, padding: 14 },
 });
