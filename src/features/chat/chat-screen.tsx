@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,14 +10,17 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { HubMessage } from '@/core/chat/hub-message';
 import { Icon, type IconName } from '@/core/platform/icons';
+import { keyPressProps } from '@/core/platform/key-press';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounce } from '@/core/services/use-announce';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { voicePath } from '@/features/meeting/meeting-paths';
+import { IconAction } from '@/shared/widgets/icon-action';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { errorView, type QueryStates, QueryView } from '@/shared/widgets/query-view';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
@@ -31,6 +34,8 @@ import { useChat } from './use-chat';
 const c = AppTheme.dark;
 const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
 const NOT_SENT = 'Reaction not sent: the chat is not connected';
+// a reaction chip is drawn small; its target reaches 48 points up and down
+const CHIP_SLOP = { top: 12, bottom: 12, left: 4, right: 4 } as const;
 
 /** One conversation: messages from the bottom up, typing line, reply banner and the input bar. */
 export function ChatScreen({ groupId, title }: { groupId: string; title: string }) {
@@ -41,6 +46,9 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
   const showFailure = bar.show;
 
   useEffect(() => viewModel.retryIfFailed(), [viewModel]);
+  useAnnounceArrivals(state);
+  useAnnounceShown(state.typingName !== null ? `${state.typingName} is typing…` : null);
+  useAnnounceShown(state.loadFailed ? `Could not load messages: ${state.error ?? ''}` : null);
 
   const react = useCallback(
     (id: string, emoji: string) => {
@@ -61,16 +69,16 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
         onBack={() => navigator.back()}
         end={
           <>
-            <Appbar.Action
+            <IconAction
               icon="phone"
               color={c.accent}
-              accessibilityLabel="Voice call"
+              label="Voice call"
               onPress={() => navigator.replace(voicePath(groupId, title, false))}
             />
-            <Appbar.Action
+            <IconAction
               icon="video"
               color={c.accent}
-              accessibilityLabel="Video call"
+              label="Video call"
               onPress={() => navigator.replace(voicePath(groupId, title, true))}
             />
           </>
@@ -103,12 +111,7 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
           )}
         </QueryView>
         {state.typingName !== null ? (
-          <TarvikText
-            size={12}
-            color={c.textSecondary}
-            style={styles.typing}
-            accessibilityLiveRegion="polite"
-          >
+          <TarvikText size={12} color={c.textSecondary} style={styles.typing}>
             {`${state.typingName} is typing…`}
           </TarvikText>
         ) : null}
@@ -127,6 +130,23 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
   );
 }
 
+/**
+ * Says each message that arrives at the bottom of the open conversation, from anyone: the first load's
+ * messages are there to read, not to be read out, and an older one that a reload adds is not new.
+ */
+function useAnnounceArrivals(state: ChatState): void {
+  const announce = useAnnounce();
+  const seen = useRef<ReadonlySet<string> | null>(null);
+  useEffect(() => {
+    if (state.loading || state.loadFailed) return;
+    const before = seen.current;
+    seen.current = new Set(state.messages.map((m) => m.id));
+    const newest = state.messages[0];
+    if (before === null || newest === undefined || before.has(newest.id)) return;
+    announce(`${newest.sender.displayName}: ${newest.body}`);
+  }, [state.messages, state.loading, state.loadFailed, announce]);
+}
+
 type BubbleProps = {
   message: HubMessage;
   onLongPress: (message: HubMessage) => void;
@@ -141,17 +161,19 @@ const MessageBubble = memo(function MessageBubble({ message, onLongPress, onReac
       <TarvikAvatar name={message.sender.displayName} imageUrl={message.sender.avatarUrl} size={32} />
       <View style={styles.bubbleText}>
         <View style={styles.header}>
-          <TarvikText weight="600" size={13} color={c.accent} numberOfLines={1} style={styles.sender}>
+          <TarvikText weight="600" size={13} color={c.accent} style={styles.sender}>
             {message.sender.displayName}
           </TarvikText>
-          <TarvikText size={11} color={c.textHint}>
+          <TarvikText size={11} color={c.textSecondary}>
             {header}
           </TarvikText>
         </View>
         <Pressable
           onLongPress={() => onLongPress(message)}
-          accessibilityRole="button"
+          role="button"
           accessibilityHint="Long press for reply, delete and reactions"
+          // a keyboard cannot long-press: Enter or Space opens the same sheet
+          {...keyPressProps(['Enter', ' '], () => onLongPress(message))}
         >
           <TarvikText size={15}>{message.body}</TarvikText>
         </Pressable>
@@ -162,9 +184,10 @@ const MessageBubble = memo(function MessageBubble({ message, onLongPress, onReac
                 key={r.emoji}
                 onPress={() => onReact(message.id, r.emoji)}
                 style={[styles.chip, r.me && styles.chipMine]}
-                accessibilityRole="button"
-                accessibilityState={{ selected: r.me }}
-                accessibilityLabel={`${r.emoji} ${r.count}`}
+                hitSlop={CHIP_SLOP}
+                role="button"
+                // the highlight, in words
+                aria-label={`${r.emoji} ${r.count}${r.me ? ', you reacted' : ''}`}
               >
                 <TarvikText size={13}>{`${r.emoji} ${r.count}`}</TarvikText>
               </Pressable>
@@ -191,7 +214,7 @@ function ReplyEditBanner({ message, onClose }: { message: HubMessage | null; onC
       <TarvikText size={13} color={c.textSecondary} numberOfLines={1} style={styles.bannerText}>
         {message.body}
       </TarvikText>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel reply" hitSlop={8}>
+      <Pressable onPress={onClose} role="button" aria-label="Cancel reply" hitSlop={15}>
         <Icon name="close" size={18} color={c.textSecondary} />
       </Pressable>
     </View>
@@ -229,9 +252,11 @@ function InputBar({ viewModel, sending, onFailure }: InputBarProps) {
       <Pressable
         onPress={() => void onSend()}
         style={styles.send}
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        accessibilityState={{ busy: sending }}
+        // the square is 40 points; its target is 48
+        hitSlop={4}
+        role="button"
+        aria-label="Send"
+        aria-busy={sending}
       >
         {sending ? (
           <ActivityIndicator color={c.white} size="small" />
@@ -257,8 +282,15 @@ function ActionSheet({ message, onClose, onReply, onDelete, onReact }: SheetProp
     if (message !== null) action(message);
   };
   return (
-    <Modal visible={message !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close actions" />
+    <Modal
+      visible={message !== null}
+      transparent
+      animationType="slide"
+      // Escape closes it on the web build, the back button on the phone
+      onRequestClose={onClose}
+      aria-label="Message actions"
+    >
+      <Pressable style={styles.scrim} onPress={onClose} role="button" aria-label="Close actions" />
       <View style={styles.sheet} testID="message-actions">
         <ActionTile icon="reply" label="Reply" color={c.text} onPress={then(onReply)} />
         <ActionTile icon="delete-outline" label="Delete" color={c.error} onPress={then(onDelete)} />
@@ -267,9 +299,9 @@ function ActionSheet({ message, onClose, onReply, onDelete, onReact }: SheetProp
             <Pressable
               key={emoji}
               onPress={then((m) => onReact(m, emoji))}
-              accessibilityRole="button"
-              accessibilityLabel={`React ${emoji}`}
-              hitSlop={6}
+              role="button"
+              aria-label={`React ${emoji}`}
+              style={styles.quickReaction}
             >
               <TarvikText size={28}>{emoji}</TarvikText>
             </Pressable>
@@ -282,7 +314,7 @@ function ActionSheet({ message, onClose, onReply, onDelete, onReact }: SheetProp
 
 function ActionTile(props: { icon: IconName; label: string; color: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.tile} onPress={props.onPress} accessibilityRole="button">
+    <Pressable style={styles.tile} onPress={props.onPress} role="button">
       <Icon name={props.icon} size={22} color={props.color} />
       <TarvikText size={15} color={props.color} style={styles.tileLabel}>
         {props.label}
@@ -361,5 +393,6 @@ const styles = StyleSheet.create({
   },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   tileLabel: { marginLeft: 16 },
-  quick: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
+  quick: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 4 },
+  quickReaction: { padding: 8 },
 });
