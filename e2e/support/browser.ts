@@ -4,6 +4,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 export const SCREENSHOT_VIEWPORT = { width: 412, height: 915 } as const;
 
 /**
+ * A phone at 200 % browser zoom: half the CSS pixels of a 390 × 844 phone, each drawn twice as large, so
+ * the physical size is the same and every text is twice as big (CSS zoom on the root would not reflow
+ * the page the way the browser's zoom does).
+ */
+export const LARGE_TEXT = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 } as const;
+
+/**
  * A phone-sized page (or one of `viewport`) that records page errors, requests leaving loopback and
  * Content-Security-Policy violations. A violation also fails the flow when it closes its context, so
  * every flow runs under the demo server's policy without one, whether or not it looks at `problems`.
@@ -11,9 +18,9 @@ export const SCREENSHOT_VIEWPORT = { width: 412, height: 915 } as const;
 export async function phonePage(
   browser: Browser,
   viewport: { width: number; height: number } = { width: 390, height: 844 },
-  options: { readonly initScript?: string } = {},
+  options: { readonly initScript?: string; readonly deviceScaleFactor?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 2 });
   const problems: string[] = [];
   const violations: string[] = [];
   await context.exposeBinding(CSP_BINDING, (_source, report: string) => {
