@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -127,6 +127,21 @@ function StatChip({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
+// a card's two buttons sit side by side while each gets this much width at the text's own scale;
+// narrower, or with larger text, they stack, so their labels keep to the buttons
+const CARD_BUTTON_MIN_WIDTH = 120;
+
+function CardButtons({ children }: { children: ReactNode }) {
+  const { fontScale } = useWindowDimensions();
+  return (
+    <View style={styles.buttons}>
+      {Children.map(children, (button) => (
+        <View style={{ flexGrow: 1, flexBasis: CARD_BUTTON_MIN_WIDTH * fontScale }}>{button}</View>
+      ))}
+    </View>
+  );
+}
+
 function ImportPrompt({ onImport }: { onImport: () => void }) {
   return (
     <TarvikCard>
@@ -179,14 +194,10 @@ function OfflineExamCard({ exam, onFailure }: { exam: VceExam; onFailure: (messa
       <View style={styles.chips}>
         <StatChip icon="help-circle-outline" text={`${exam.questions.length} Qs`} />
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.flex}>
-          <WideButton label="Practice" outlined onPress={() => run(VceMode.practice)} />
-        </View>
-        <View style={styles.flex}>
-          <WideButton label="Start Exam" onPress={() => run(VceMode.exam)} />
-        </View>
-      </View>
+      <CardButtons>
+        <WideButton label="Practice" outlined onPress={() => run(VceMode.practice)} />
+        <WideButton label="Start Exam" onPress={() => run(VceMode.exam)} />
+      </CardButtons>
     </TarvikCard>
   );
 }
@@ -220,14 +231,10 @@ function OnlineExamCard({ exam, onFailure }: { exam: ExamSummary; onFailure: (me
         <StatChip icon="help-circle-outline" text={`${exam.questionCount} Qs`} />
         <StatChip icon="check" text={`Pass ${exam.passingScore}%`} />
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.flex}>
-          <WideButton label="Practice" outlined disabled={busy} onPress={() => void start('practice')} />
-        </View>
-        <View style={styles.flex}>
-          <WideButton label="Start Exam" busy={busy} onPress={() => void start('exam')} />
-        </View>
-      </View>
+      <CardButtons>
+        <WideButton label="Practice" outlined disabled={busy} onPress={() => void start('practice')} />
+        <WideButton label="Start Exam" busy={busy} onPress={() => void start('exam')} />
+      </CardButtons>
     </TarvikCard>
   );
 }
@@ -259,6 +266,5 @@ const styles = StyleSheet.create({
   cardTitle: { marginTop: 2 },
   // the 48-point target takes the place of the icon and its margins, so the row keeps its height
   delete: { margin: 0 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  flex: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
 });
