@@ -393,6 +393,7 @@ const styles = StyleSheet.create({
   },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   tileLabel: { marginLeft: 16 },
-  quick: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 4 },
+  // five large emoji wrap onto a second row rather than run off a narrow screen
+  quick: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingTop: 4 },
   quickReaction: { padding: 8 },
 });

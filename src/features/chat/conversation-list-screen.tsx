@@ -124,6 +124,7 @@ function ConvTile({ group, onOpen }: { group: HubGroup; onOpen: () => void }) {
       label={[name, group.lastMessageText, unread ? `${badge} unread` : null]
         .filter((part) => part !== null)
         .join(', ')}
+      testID={`conversation-${group.id}`}
       onPress={onOpen}
       ripple={ROW_RIPPLE}
     >
@@ -162,6 +163,8 @@ const CARD_RIPPLE: PressableAndroidRippleConfig = { color: withAlpha(c.text, 0.1
 
 type NamedTargetProps = {
   label: string;
+  /** Names what is drawn, for tests: the button itself holds nothing. */
+  testID: string;
   onPress: () => void;
   ripple: PressableAndroidRippleConfig;
   rounded?: boolean;
@@ -173,10 +176,12 @@ type NamedTargetProps = {
  * an avatar's initials are text, and a button holding them would have to be named starting with them
  * for its name to hold what it shows.
  */
-function NamedTarget({ label, onPress, ripple, rounded = false, children }: NamedTargetProps) {
+function NamedTarget({ label, testID, onPress, ripple, rounded = false, children }: NamedTargetProps) {
   return (
     <View>
-      <View aria-hidden>{children}</View>
+      <View aria-hidden testID={testID}>
+        {children}
+      </View>
       <Pressable
         style={[StyleSheet.absoluteFill, rounded && styles.roundedTarget]}
         onPress={onPress}
@@ -223,6 +228,7 @@ function CommunityCard({ community, onOpen }: { community: HubCommunity; onOpen:
   return (
     <NamedTarget
       label={`${community.name}, ${community.memberCount} members`}
+      testID={`community-${community.id}`}
       onPress={onOpen}
       ripple={CARD_RIPPLE}
       rounded
