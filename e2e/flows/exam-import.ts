@@ -1,7 +1,9 @@
 import type { Locator } from 'playwright-core';
 
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 
 const PHONE = { width: 412, height: 915 };
@@ -59,13 +61,14 @@ export function examImportFlows(ctx: E2eContext): void {
       await (
         await chooser
       ).setFiles({ name: 'subnetting.md', mimeType: 'text/markdown', buffer: Buffer.from(MARKDOWN_FILE) });
-      await page.getByText('Imported "Subnetting warm-up" — 2 questions').waitFor();
+      await onScreen(page).getByText('Imported "Subnetting warm-up" — 2 questions').waitFor();
       const report = page.getByTestId('import-report');
       await report.getByText('Layout: Markdown').waitFor();
       await report.getByText('1 question has no marked right answer: it counts as wrong.').waitFor();
       await report.getByText('Line 2: Written up from the evening class').waitFor();
-      await settled(page.getByText('Imported "Subnetting warm-up" — 2 questions'));
+      await settled(onScreen(page).getByText('Imported "Subnetting warm-up" — 2 questions'));
       await shot(page, 'practice-import-report');
+      expect(await audit(page, 'practice catalog, import report')).toEqual([]);
 
       // from here on the browser has no network: the exam runs from the phone's own store
       await context.setOffline(true);
@@ -74,14 +77,14 @@ export function examImportFlows(ctx: E2eContext): void {
       await page.waitForURL(/\/practice\/offline\/vce_\d+/);
       await page.getByRole('radio', { name: 'B. 6' }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
-      await page.getByText('Correct', { exact: true }).waitFor();
+      await onScreen(page).getByText('Correct', { exact: true }).waitFor();
       await page.getByText('Eight addresses, less the network and broadcast.').waitFor();
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('radio', { name: 'B. 255.255.255.192' }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
-      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Finish' }).click();
-      await page.getByText('1 of 2 correct').waitFor();
+      await onScreen(page).getByText('1 of 2 correct').waitFor();
       await context.setOffline(false);
       expect(problems).toEqual([]);
       await context.close();

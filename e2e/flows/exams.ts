@@ -3,8 +3,10 @@ import type { Page } from 'playwright-core';
 import { generateExamFile } from '@test/vce-file-generator';
 
 import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { openPractice } from '../support/practice';
 import { shot } from '../support/screenshots';
 
@@ -44,7 +46,7 @@ export function examFlows(ctx: E2eContext): void {
       const { context, page, problems } = await phonePage(ctx.browser());
       await openPractice(ctx, page);
       await importFile(page, 'routing.vce', EXAM_FILE);
-      await page.getByText('Imported "Routing Essentials" — 2 questions').waitFor();
+      await onScreen(page).getByText('Imported "Routing Essentials" — 2 questions').waitFor();
       await page.getByText('From your appliance').waitFor();
       // a second, generated file with CR line ends and a byte-order mark
       await importFile(
@@ -52,31 +54,35 @@ export function examFlows(ctx: E2eContext): void {
         'drill.txt',
         generateExamFile({ questions: 40, seed: 7, lineEnd: '\r', bom: true }),
       );
-      await page
+      await onScreen(page)
         .getByText(/^Imported ".*" — \d+ questions$/)
         .last()
         .waitFor();
       await page.getByText('RE-200').waitFor();
       await shot(page, 'practice-catalog');
+      expect(await audit(page, 'practice catalog')).toEqual([]);
 
       const card = page.locator('[data-testid^="offline-exam-"]').filter({ hasText: 'Routing Essentials' });
       await card.getByRole('button', { name: 'Practice' }).click();
       await page.waitForURL(/\/practice\/offline\/vce_\d+/);
       await page.getByRole('radio', { name: 'A. DNS' }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
-      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       await shot(page, 'offline-runner');
+      await page.getByRole('radio', { name: 'A. DNS, wrong', checked: true }).waitFor();
+      expect(await audit(page, 'offline runner, practice feedback')).toEqual([]);
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByText('Select all that apply').waitFor();
       await page.getByRole('checkbox', { name: 'A. 10.0.0.0/8' }).click();
       await page.getByRole('checkbox', { name: 'C. 192.168.0.0/16' }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
-      await page.getByText('Correct', { exact: true }).waitFor();
+      await onScreen(page).getByText('Correct', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Finish' }).click();
-      await page.getByText('50%').waitFor();
-      await page.getByText('1 of 2 correct').waitFor();
-      await page.getByText('Keep practicing').waitFor();
+      await onScreen(page).getByText('50%').waitFor();
+      await onScreen(page).getByText('1 of 2 correct').waitFor();
+      await onScreen(page).getByText('Keep practicing').waitFor();
       await shot(page, 'offline-result');
+      expect(await audit(page, 'offline result with the review')).toEqual([]);
       await page.getByRole('button', { name: 'Done' }).click();
       await page.waitForURL((url) => url.pathname === '/practice');
 
@@ -105,7 +111,9 @@ export function examFlows(ctx: E2eContext): void {
         }
       });
       await importFile(page, 'routing.vce', EXAM_FILE);
-      await page.getByText(/^Import failed: /).waitFor();
+      await onScreen(page)
+        .getByText(/^Import failed: /)
+        .waitFor();
       expect(await page.getByText('No exams yet').isVisible()).toBe(true);
       expect(problems).toEqual([]);
       await context.close();
@@ -126,8 +134,11 @@ export function examFlows(ctx: E2eContext): void {
           await page.getByRole(role, { name: o.text, exact: true }).click();
         }
         await page.getByRole('button', { name: 'Check' }).click();
-        await page.getByText('Correct!').waitFor();
-        if (i === 0) await shot(page, 'practice-attempt');
+        await onScreen(page).getByText('Correct!').waitFor();
+        if (i === 0) {
+          await shot(page, 'practice-attempt');
+          expect(await audit(page, 'online attempt, practice, after a verdict')).toEqual([]);
+        }
         if (i < questions.length - 1) await page.getByRole('button', { name: 'Next' }).click();
       }
       await page.getByRole('button', { name: 'Submit' }).click();
@@ -137,11 +148,12 @@ export function examFlows(ctx: E2eContext): void {
       await page.getByText('+50 XP Earned').waitFor();
       await page.getByText('Practice', { exact: true }).last().waitFor();
       await shot(page, 'practice-result');
+      expect(await audit(page, 'attempt result')).toEqual([]);
 
       // the attempt's holder lives on: review shows the last question with its verdict
       await page.getByRole('button', { name: 'Review Answers' }).click();
       await page.getByText(`Q${questions.length} / ${questions.length}`).waitFor();
-      await page.getByText('Correct!').waitFor();
+      await onScreen(page).getByText('Correct!').waitFor();
       expect(problems).toEqual([]);
       await context.close();
     });
@@ -152,17 +164,18 @@ export function examFlows(ctx: E2eContext): void {
       const exam = seeded('netplus-timed-drill');
       await page.getByTestId(`online-exam-${exam.id}`).getByRole('button', { name: 'Start Exam' }).click();
       await page.waitForURL(/\/practice\/netplus-timed-drill\/attempt\/[^/?]+/);
-      await page.getByLabel('5 of 5 hearts').waitFor();
-      await page.getByLabel(/^time 1[45]:\d\d$/).waitFor();
+      await page.getByRole('img', { name: '5 of 5 hearts' }).waitFor();
+      await page.getByRole('timer', { name: /^Time left: 1[45] minutes/ }).waitFor();
 
       const first = [...exam.questions].sort((a, b) => a.orderIndex - b.orderIndex)[0];
       const wrong = first?.options.find((o) => !first.correctOptionIds.includes(o.id));
       if (wrong === undefined) throw new Error('seeded question without a wrong option');
       await page.getByRole('radio', { name: wrong.text, exact: true }).click();
       await page.getByRole('button', { name: 'Check' }).click();
-      await page.getByLabel('4 of 5 hearts').waitFor();
-      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await page.getByRole('img', { name: '4 of 5 hearts' }).waitFor();
+      await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       await shot(page, 'exam-attempt-heart-lost');
+      expect(await audit(page, 'online attempt, exam mode, after a verdict')).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
     });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { answerEveryQuestion, applianceAs, seededExam, startPractice } from '../support/appliance-session';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true }).click();
@@ -161,7 +162,7 @@ export function journeyFlows(ctx: E2eContext): void {
       const other = await applianceAs(ctx, 'u-ben');
       expect((await other.post(`/api/exams/attempts/${attemptId}/submit`)).status).toBe(200);
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByText('Error loading exam').waitFor();
+      await onScreen(page).getByText('Error loading exam').waitFor();
       await page.getByRole('button', { name: 'Go Back' }).click();
       await catalogShown(page);
       expect(problems).toEqual([]);
@@ -191,9 +192,9 @@ export function journeyFlows(ctx: E2eContext): void {
       await at(page, '/chat/g-ccna-study');
       const list = page.getByTestId('message-list');
       await list.getByRole('button', { name: '👍 2', exact: true }).click();
-      await list.getByRole('button', { name: '👍 3', exact: true }).waitFor({ timeout: 1_000 });
+      await list.getByRole('button', { name: '👍 3, you reacted', exact: true }).waitFor({ timeout: 1_000 });
       // and back, which leaves the conversation as the other flows expect it
-      await list.getByRole('button', { name: '👍 3', exact: true }).click();
+      await list.getByRole('button', { name: '👍 3, you reacted', exact: true }).click();
       await list.getByRole('button', { name: '👍 2', exact: true }).waitFor({ timeout: 1_000 });
       expect(problems).toEqual([]);
       await context.close();

@@ -15,7 +15,22 @@ export const FIXED_COLOUR_PAIRS: readonly {
   readonly background: string;
   readonly ratio: number;
   readonly where: string;
-}[] = [{ text: '#64748b', background: '#161b27', ratio: 3.6, where: 'unselected tab labels in the tab bar' }];
+}[] = [
+  { text: '#64748b', background: '#161b27', ratio: 3.6, where: 'unselected tab labels in the tab bar' },
+  {
+    text: '#ffffff',
+    background: '#f97316',
+    ratio: 2.8,
+    where: 'main buttons’ white labels; avatar initials',
+  },
+  { text: '#ffffff', background: '#10b981', ratio: 2.5, where: 'the green "Submit" button; avatar initials' },
+  // an avatar's initials are white on the palette colour its name picks
+  { text: '#ffffff', background: '#8b5cf6', ratio: 4.2, where: 'avatar initials' },
+  { text: '#ffffff', background: '#3b82f6', ratio: 3.7, where: 'avatar initials' },
+  { text: '#ffffff', background: '#ef4444', ratio: 3.8, where: 'avatar initials' },
+  { text: '#ffffff', background: '#f59e0b', ratio: 2.1, where: 'avatar initials' },
+  { text: '#ffffff', background: '#06b6d4', ratio: 2.4, where: 'avatar initials' },
+];
 
 /** One rule's findings on one screen. */
 export type AxeFinding = {
