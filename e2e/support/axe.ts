@@ -72,6 +72,13 @@ function isFixedPair(rule: string, node: AxeNode): boolean {
  * critical findings outside the fixed colour pairs: a flow expects none.
  */
 export async function audit(page: Page, screen: string): Promise<readonly AxeFinding[]> {
+  // a sheet or dialog still sliding or fading in has colours on their way: wait for the page to settle
+  // (a spinner's endless turn does not count)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.evaluate(AXE_SOURCE);
   const results = (await page.evaluate(`axe.run(document, {
     runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },

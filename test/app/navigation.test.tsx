@@ -59,10 +59,13 @@ describe('app navigation', () => {
       expect(app.router.getSearchParams()).toMatchObject({ groupId: '42', title: 'Standup' }),
     );
     expect(await screen.findAllByText('Standup')).not.toHaveLength(0);
+    // each room settles (no hub answers here) before the test moves on, so nothing draws after it
+    expect(await screen.findByText('Could not join')).toBeTruthy();
     act(() => router.push('/chat/42'));
     expect(await screen.findAllByText('Chat')).not.toHaveLength(0);
     act(() => router.push('/chat/voice/43'));
     expect(await screen.findAllByText('Meeting')).not.toHaveLength(0);
+    expect(await screen.findByText('Could not join')).toBeTruthy();
   });
 
   it('re-tapping a tab returns to its root; another tab comes back where it was left', async () => {

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { ICON_GLYPHS } from './icon-glyphs';
@@ -30,8 +31,19 @@ export function Icon({ name, size, color, style, testID, accessibilityLabel }: I
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      // decorative unless labelled
+      // decorative unless labelled: hidden from screen readers, which would read the font's private glyph
       accessible={accessibilityLabel !== undefined}
+      aria-hidden={accessibilityLabel === undefined}
     />
   );
+}
+
+/**
+ * An icon for a Paper button or bar action, drawn by `Icon`: Paper's own web icon is an image without a
+ * name, which a screen reader announces as an unlabelled picture inside the already named button.
+ */
+export function paperIcon(name: IconName): (props: { size: number; color: string }) => ReactNode {
+  return function PaperIcon({ size, color }) {
+    return <Icon name={name} size={size} color={color} />;
+  };
 }

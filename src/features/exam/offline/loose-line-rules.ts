@@ -333,10 +333,23 @@ function firstWord(text: string): string {
   return word;
 }
 
+// The first two letters of every first word: a line of plain letters whose first two are no such pair
+// begins with no first word, so it needs no word cut out and lower-cased (most lines of a text).
+const pairOf = (a: number, b: number) => (a << 16) | b;
+const FIRST_PAIRS = new Set(
+  [...FIRST_WORDS].filter((w) => w.length >= 2).map((w) => pairOf(w.charCodeAt(0), w.charCodeAt(1))),
+);
+const lowerAscii = (c: number) => (c >= 0x41 && c <= 0x5a ? c + 0x20 : c);
+
 /** False only for a line that no rule can take: it begins with a word of two letters that none starts with. */
 function mayBeStructure(text: string): boolean {
-  if (!isWordChar(text.charCodeAt(0)) || !isWordChar(text.charCodeAt(1))) return true;
+  const c0 = text.charCodeAt(0);
+  const c1 = text.charCodeAt(1);
+  if (!isWordChar(c0) || !isWordChar(c1)) return true;
   // a vote count of several letters: "AC (60%)"
+  if (c0 < 0xc0 && c1 < 0xc0 && !FIRST_PAIRS.has(pairOf(lowerAscii(c0), lowerAscii(c1)))) {
+    return text.includes('%)');
+  }
   return FIRST_WORDS.has(firstWord(text)) || text.includes('%)');
 }
 

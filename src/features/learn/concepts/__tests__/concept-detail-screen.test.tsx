@@ -108,8 +108,8 @@ describe('ConceptDetailScreen', () => {
     expect(within(card).queryByTestId('quiz-explanation')).toBeNull();
     fireEvent.press(within(card).getByRole('button', { name: 'Dijkstra' }));
     expect(within(card).getByRole('button', { name: 'Dijkstra, chosen, right answer' })).toBeTruthy();
-    expect(within(card).getAllByTestId('mark-check-circle')).toHaveLength(1);
-    expect(within(card).queryByTestId('mark-close-circle')).toBeNull();
+    expect(within(card).getAllByTestId('mark-check-circle', { includeHiddenElements: true })).toHaveLength(1);
+    expect(within(card).queryByTestId('mark-close-circle', { includeHiddenElements: true })).toBeNull();
     expect(within(card).getByText('SPF is Dijkstra.')).toBeTruthy();
   });
 
@@ -127,8 +127,8 @@ describe('ConceptDetailScreen', () => {
     await openConcept(full);
     const card = (await screen.findAllByTestId('quiz-card'))[1]!;
     fireEvent.press(within(card).getByRole('button', { name: 'b' }));
-    expect(within(card).queryByTestId('mark-check-circle')).toBeNull();
-    expect(within(card).getAllByTestId('mark-close-circle')).toHaveLength(1);
+    expect(within(card).queryByTestId('mark-check-circle', { includeHiddenElements: true })).toBeNull();
+    expect(within(card).getAllByTestId('mark-close-circle', { includeHiddenElements: true })).toHaveLength(1);
     expect(within(card).queryByTestId('quiz-explanation')).toBeNull();
   });
 

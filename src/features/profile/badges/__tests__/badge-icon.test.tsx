@@ -26,7 +26,8 @@ it('draws the trophy for an icon that throws while drawing, and the badges besid
       <Text>Badge name</Text>
     </View>,
   );
-  expect(screen.getByTestId('badge-trophy')).toBeTruthy();
+  // the trophy is a decorative icon, hidden from screen readers
+  expect(screen.getByTestId('badge-trophy', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('badge-drawing')).toBeTruthy();
   expect(screen.getByText('Badge name')).toBeTruthy();
 });
