@@ -115,6 +115,7 @@ export function examFlows(ctx: E2eContext): void {
         .getByText(/^Import failed: /)
         .waitFor();
       expect(await page.getByText('No exams yet').isVisible()).toBe(true);
+      expect(await audit(page, 'practice catalog, import failed')).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
     });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { answerEveryQuestion, applianceAs, seededExam, startPractice } from '../support/appliance-session';
+import { audit } from '../support/axe';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { onScreen } from '../support/on-screen';
@@ -163,6 +164,7 @@ export function journeyFlows(ctx: E2eContext): void {
       expect((await other.post(`/api/exams/attempts/${attemptId}/submit`)).status).toBe(200);
       await page.getByRole('button', { name: 'Submit' }).click();
       await onScreen(page).getByText('Error loading exam').waitFor();
+      expect(await audit(page, 'online attempt, submit failed')).toEqual([]);
       await page.getByRole('button', { name: 'Go Back' }).click();
       await catalogShown(page);
       expect(problems).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { audit } from '../support/axe';
 import { phonePage, SCREENSHOT_VIEWPORT } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { onScreen } from '../support/on-screen';
@@ -58,6 +59,7 @@ export function robustnessFlows(ctx: E2eContext): void {
       await onScreen(page).getByText('Could not load messages').waitFor();
       expect(await page.getByTestId('message-list').count()).toBe(0);
       await shot(page, 'chat-load-failed');
+      expect(await audit(page, 'conversation, load failed')).toEqual([]);
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByTestId('message-list').getByText(LAB_NIGHT_LINE).waitFor();
       expect(await onScreen(page).getByText('Could not load messages').count()).toBe(0);
