@@ -88,6 +88,9 @@ describe('online attempts on screen, against the appliance stand-in', () => {
       if (i < ordered.length - 1) fireEvent.press(screen.getByLabelText('Next'));
     }
     fireEvent.press(screen.getByLabelText('Submit'));
+    // while the submit runs the button says it is busy and takes no second press
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await waitFor(() => expect(app.router.getPathname()).toMatch(/\/result\//));
     expect(await screen.findByText('Mode')).toBeTruthy();
     expect(screen.getByText('Time')).toBeTruthy();
@@ -143,8 +146,13 @@ describe('online attempts on screen, against the appliance stand-in', () => {
   it('shows hearts and the clock in exam mode and a heart goes on a wrong answer', async () => {
     const app = await signedInApp();
     act(() => router.push('/practice'));
-    const card = await screen.findByTestId('online-exam-netplus-timed-drill');
-    fireEvent.press(within(card).getByLabelText('Start Exam'));
+    const card = within(await screen.findByTestId('online-exam-netplus-timed-drill'));
+    fireEvent.press(card.getByRole('button', { name: 'Start Exam' }));
+    // while the attempt is being made both buttons are off, and the one pressed says it is busy
+    expect(card.getByRole('button', { name: 'Start Exam' })).toBeBusy();
+    expect(card.getByRole('button', { name: 'Start Exam' })).toBeDisabled();
+    expect(card.getByRole('button', { name: 'Practice' })).toBeDisabled();
+    expect(card.getByRole('button', { name: 'Practice' })).not.toBeBusy();
     expect(await screen.findByRole('image', { name: '5 of 5 hearts' })).toBeTruthy();
     expect(screen.getByRole('timer', { name: 'Time left: 15 minutes' })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: '80' }));
