@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 import { VCE_INDEX_KEY } from '@/features/exam/offline/vce-store';
@@ -154,6 +154,26 @@ describe('Practice catalog, offline part', () => {
     fireEvent.press(screen.getByLabelText('Finish'));
     expect(await screen.findByText('50%')).toBeTruthy();
     expect(app.router.getPathname()).toMatch(/^\/practice\/offline\//);
+  });
+
+  it('gives the position a row under the bar when the text is at 200 % on a phone', async () => {
+    const usual = Dimensions.get('window');
+    const app = await openPractice();
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    fireEvent.press(await screen.findByLabelText('Start Exam'));
+    // the test device: 750 points wide at twice the text size, room enough in the bar
+    expect(await screen.findByText('1 / 2')).toBeTruthy();
+    expect(screen.queryByTestId('runner-position-row')).toBeNull();
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    try {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+      const row = within(await screen.findByTestId('runner-position-row'));
+      expect(row.getByText('1 / 2')).toBeTruthy();
+      expect(screen.getAllByText('1 / 2')).toHaveLength(1);
+    } finally {
+      act(() => Dimensions.set({ window: usual, screen: usual }));
+    }
   });
 
   it('links a wrong answer of the review to its concept, and back returns to the review', async () => {

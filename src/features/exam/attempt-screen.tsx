@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
@@ -17,7 +17,7 @@ import type { AttemptViewModel } from './attempt-view-model';
 import { useEasedColours } from './eased-colours';
 import { resultPath } from './exam-paths';
 import type { ExamOption, ExamQuestion } from './exam-records';
-import { ProgressLine, WideButton } from './exam-ui';
+import { ProgressLine, useRoomInBar, WideButton } from './exam-ui';
 import { attemptOptionLook } from './option-looks';
 import { OptionTile } from './option-tile';
 import { StudyLinks } from './study-links';
@@ -64,7 +64,7 @@ type QuestionPageProps = {
 /** The current question with its options and verdict, the hearts and clock, and the moves. */
 function QuestionPage({ state, vm, examId, onBack }: QuestionPageProps) {
   const bar = useMessageBar();
-  const { width, fontScale } = useWindowDimensions();
+  const inBar = useRoomInBar(STATUS_IN_BAR_MIN_WIDTH);
   const q = AttemptState.current(state);
   // an exam without questions has nothing to draw
   if (q === null) return null;
@@ -77,7 +77,6 @@ function QuestionPage({ state, vm, examId, onBack }: QuestionPageProps) {
     state.timeLimitSeconds !== null ? (
       <TimerChip elapsed={state.elapsedSeconds} limit={state.timeLimitSeconds} />
     ) : null;
-  const inBar = width / fontScale >= STATUS_IN_BAR_MIN_WIDTH;
   return (
     <View style={styles.root}>
       <TopBar

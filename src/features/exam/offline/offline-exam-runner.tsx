@@ -6,7 +6,7 @@ import { useAnnounce } from '@/core/services/use-announce';
 import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { ProgressLine, WideButton } from '@/features/exam/exam-ui';
+import { ProgressLine, useRoomInBar, WideButton } from '@/features/exam/exam-ui';
 import { runnerOptionLook } from '@/features/exam/option-looks';
 import { OptionTile } from '@/features/exam/option-tile';
 import { StudyLinks } from '@/features/exam/study-links';
@@ -18,6 +18,9 @@ import { type VceExam, VceMode, type VceOption, VceQuestion } from './vce-exam';
 const c = AppTheme.dark;
 // the question's text names its group of options
 const QUESTION_TEXT_ID = 'offline-question-text';
+// the bar holds back arrow, "Practice" and "10 / 20" side by side only this wide, in points at the text's
+// own scale; narrower, or with larger text, the position gets a row under the bar and the title stays whole
+const POSITION_IN_BAR_MIN_WIDTH = 280;
 
 export type OfflineExamRunnerProps = {
   exam: VceExam;
@@ -32,6 +35,7 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
   const announce = useAnnounce();
   const practice = mode === VceMode.practice;
   const n = exam.questions.length;
+  const inBar = useRoomInBar(POSITION_IN_BAR_MIN_WIDTH);
 
   if (run.finished) {
     return <ResultView exam={exam} run={run} onDone={onClose} />;
@@ -42,6 +46,11 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
   const revealed = OfflineRun.revealed(run, practice);
   const multi = VceQuestion.isMulti(q);
   const isLast = run.index >= n - 1;
+  const position = (
+    <TarvikText weight="600" size={14} color={c.textSecondary} style={styles.position}>
+      {`${run.index + 1} / ${n}`}
+    </TarvikText>
+  );
   const check = () => {
     setRun(OfflineRun.check);
     announce(OfflineRun.isCorrect(run, exam, run.index) ? 'Correct' : 'Incorrect');
@@ -49,16 +58,13 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
 
   return (
     <View style={styles.root}>
-      <TopBar
-        title={practice ? 'Practice' : 'Exam'}
-        onBack={onClose}
-        end={
-          <TarvikText weight="600" size={14} color={c.textSecondary} style={styles.position}>
-            {`${run.index + 1} / ${n}`}
-          </TarvikText>
-        }
-      />
+      <TopBar title={practice ? 'Practice' : 'Exam'} onBack={onClose} end={inBar ? position : undefined} />
       <ProgressLine fraction={(run.index + 1) / n} label={`Question ${run.index + 1} of ${n}`} />
+      {inBar ? null : (
+        <View style={styles.positionRow} testID="runner-position-row">
+          {position}
+        </View>
+      )}
       <ScrollView contentContainerStyle={styles.body}>
         {multi ? (
           <View style={styles.multiChip}>
@@ -243,6 +249,7 @@ function studyQuestion(q: VceQuestion) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   position: { marginRight: 16 },
+  positionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
   multiChip: {
     alignSelf: 'flex-start',
