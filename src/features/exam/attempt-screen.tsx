@@ -10,6 +10,7 @@ import { HeartRow } from '@/shared/widgets/heart-row';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { errorView, type QueryStates, QueryView } from '@/shared/widgets/query-view';
 import { TopBar } from '@/shared/widgets/top-bar';
+import { useRoomInBar } from '@/shared/widgets/use-room-in-bar';
 
 import { timerChip, verdictSpoken } from './attempt-format';
 import { AttemptState } from './attempt-state';
@@ -17,7 +18,7 @@ import type { AttemptViewModel } from './attempt-view-model';
 import { useEasedColours } from './eased-colours';
 import { resultPath } from './exam-paths';
 import type { ExamOption, ExamQuestion } from './exam-records';
-import { ProgressLine, useRoomInBar, WideButton } from './exam-ui';
+import { ProgressLine, WideButton } from './exam-ui';
 import { attemptOptionLook } from './option-looks';
 import { OptionTile } from './option-tile';
 import { StudyLinks } from './study-links';

@@ -1,19 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, Radius } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 const c = AppTheme.dark;
-
-/**
- * Whether the window is at least `minWidth` points wide at the text's own scale: what a top bar needs to
- * hold its title and what sits beside it. Narrower, or with larger text, that goes in a row under the bar.
- */
-export function useRoomInBar(minWidth: number): boolean {
-  const { width, fontScale } = useWindowDimensions();
-  return width / fontScale >= minWidth;
-}
 
 /** A thin bar filled to `fraction` in the accent colour; `label` says what it counts. */
 export function ProgressLine({

@@ -6,11 +6,12 @@ import { useAnnounce } from '@/core/services/use-announce';
 import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
-import { ProgressLine, useRoomInBar, WideButton } from '@/features/exam/exam-ui';
+import { ProgressLine, WideButton } from '@/features/exam/exam-ui';
 import { runnerOptionLook } from '@/features/exam/option-looks';
 import { OptionTile } from '@/features/exam/option-tile';
 import { StudyLinks } from '@/features/exam/study-links';
 import { TopBar } from '@/shared/widgets/top-bar';
+import { useRoomInBar } from '@/shared/widgets/use-room-in-bar';
 
 import { answerList, offlineResult, OfflineRun } from './offline-run';
 import { type VceExam, VceMode, type VceOption, VceQuestion } from './vce-exam';
