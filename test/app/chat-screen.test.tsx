@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Dimensions } from 'react-native';
 
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 
@@ -98,6 +99,26 @@ describe('ChatScreen', () => {
     expect(second.getByText('23:59 (edited)')).toBeTruthy();
     expect(second.queryByRole('button', { name: /👍/ })).toBeNull();
     expect(screen.getByText('Lab & Friends')).toBeTruthy();
+  });
+
+  it('gives the title a row under the bar when the text is at 200 % on a phone; the call buttons stay in it', async () => {
+    const usual = Dimensions.get('window');
+    await open('CCNA Study Group');
+    // the test device: 750 points wide at twice the text size, room enough in the bar
+    expect(screen.getByText('CCNA Study Group')).toBeTruthy();
+    expect(screen.queryByTestId('chat-title-row')).toBeNull();
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    try {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+      expect(await screen.findByRole('heading', { name: 'CCNA Study Group' })).toBe(
+        screen.getByTestId('chat-title-row'),
+      );
+      expect(screen.getAllByText('CCNA Study Group')).toHaveLength(1);
+      for (const name of ['Back', 'Voice call', 'Video call'])
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      act(() => Dimensions.set({ window: usual, screen: usual }));
+    }
   });
 
   it('sends a react frame when a reaction chip is tapped, and the chip changes at once', async () => {

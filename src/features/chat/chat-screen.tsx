@@ -25,6 +25,7 @@ import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { errorView, type QueryStates, QueryView } from '@/shared/widgets/query-view';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TopBar } from '@/shared/widgets/top-bar';
+import { useRoomInBar } from '@/shared/widgets/use-room-in-bar';
 
 import type { ChatState } from './chat-state';
 import type { ChatViewModel } from './chat-view-model';
@@ -36,6 +37,9 @@ const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as cons
 const NOT_SENT = 'Reaction not sent: the chat is not connected';
 // a reaction chip is drawn small; its target reaches 48 points up and down
 const CHIP_SLOP = { top: 12, bottom: 12, left: 4, right: 4 } as const;
+// the bar holds back arrow, title and the two call buttons side by side only this wide, in points at the
+// text's own scale; narrower, or with larger text, the title gets a row of its own under the bar, whole
+const TITLE_IN_BAR_MIN_WIDTH = 360;
 
 /** One conversation: messages from the bottom up, typing line, reply banner and the input bar. */
 export function ChatScreen({ groupId, title }: { groupId: string; title: string }) {
@@ -61,11 +65,12 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
       if (failure !== null) showFailure(`Delete failed: ${failure}`);
     });
   const openActions = useCallback((m: HubMessage) => setActionsFor(m), []);
+  const titleInBar = useRoomInBar(TITLE_IN_BAR_MIN_WIDTH);
 
   return (
     <View style={styles.root}>
       <TopBar
-        title={title}
+        title={titleInBar ? title : ''}
         onBack={() => navigator.back()}
         end={
           <>
@@ -84,6 +89,11 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
           </>
         }
       />
+      {titleInBar ? null : (
+        <TarvikText size={20} weight="700" role="heading" style={styles.titleRow} testID="chat-title-row">
+          {title}
+        </TarvikText>
+      )}
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <QueryView
           query={messageStates(state)}
@@ -326,6 +336,7 @@ function ActionTile(props: { icon: IconName; label: string; color: string; onPre
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
+  titleRow: { paddingHorizontal: 16, paddingBottom: 8 },
   list: { paddingVertical: 8 },
   bubble: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
   bubbleText: { flex: 1, marginLeft: 10 },

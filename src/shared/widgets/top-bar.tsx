@@ -7,6 +7,7 @@ import { AppTheme, Inter } from '@/core/theme/app-theme';
 import { IconAction } from './icon-action';
 
 export type TopBarProps = {
+  /** Empty when the screen shows its title elsewhere (under the bar, with large text). */
   readonly title: string;
   /** Given only when there is a screen to go back to: a tab root passes none and shows no arrow. */
   readonly onBack?: () => void;
@@ -21,7 +22,12 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
       {onBack ? (
         <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
       ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} />
+      {/* an empty title leaves the room to the end: the screen shows its title under the bar */}
+      {title !== '' ? (
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      ) : (
+        <View style={styles.fill} />
+      )}
       {end ? <View style={styles.end}>{end}</View> : null}
     </Appbar.Header>
   );
@@ -30,5 +36,6 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.dark.background, elevation: 0 },
   title: { color: AppTheme.dark.text, fontFamily: Inter.bold, fontSize: 20 },
+  fill: { flex: 1 },
   end: { flexDirection: 'row', alignItems: 'center', paddingRight: 12, gap: 8 },
 });
