@@ -39,18 +39,23 @@ async function textsCutByTheEdge(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the element has stopped sliding: a sheet comes up from the bottom. */
+/**
+ * Waits until the element has come wholly into the screen's width and stopped sliding: a sheet comes up
+ * from the bottom, a tab's page in from the side.
+ */
 async function stoppedMoving(element: Locator): Promise<void> {
   await element.evaluate(
     (el) =>
       new Promise<void>((resolve) => {
-        let last = Number.NaN;
+        let last = '';
         let still = 0;
         const check = () => {
-          const top = el.getBoundingClientRect().top;
-          still = top === last ? still + 1 : 0;
-          last = top;
-          if (still >= 5) resolve();
+          const box = el.getBoundingClientRect();
+          const where = `${box.left} ${box.top}`;
+          still = where === last ? still + 1 : 0;
+          last = where;
+          const inside = box.left >= 0 && box.right <= document.documentElement.clientWidth;
+          if (still >= 5 && inside) resolve();
           else requestAnimationFrame(check);
         };
         check();
@@ -140,10 +145,12 @@ export function largeTextPracticeChatFlows(ctx: E2eContext): void {
       await page.getByRole('button', { name: /^CCNA Study Group/ }).waitFor();
       await look(page, 'large-chat-list');
       await page.getByRole('tab', { name: 'Communities' }).click();
-      await page.getByRole('button', { name: /^CCNA Candidates/ }).waitFor();
+      await stoppedMoving(page.getByRole('button', { name: /^CCNA Candidates/ }));
       await look(page, 'large-chat-communities');
       await page.getByRole('tab', { name: 'Messages' }).click();
       await page.getByRole('button', { name: /^CCNA Study Group/ }).click();
+      // the bar keeps its call buttons; the title has a row of its own under it
+      await onScreen(page).getByRole('heading', { name: 'CCNA Study Group' }).waitFor();
       const list = page.getByTestId('message-list');
       await list
         .getByRole('button', { name: /^👍 \d+/ })
