@@ -224,7 +224,12 @@ function CommunitiesTab() {
   );
 }
 
+// a community's name and member count sit beside its picture while they get this much width at the
+// text's own scale; narrower, or with larger text, they go under it rather than break inside words
+const CARD_NAME_MIN_WIDTH = 120;
+
 function CommunityCard({ community, onOpen }: { community: HubCommunity; onOpen: () => void }) {
+  const { fontScale } = useWindowDimensions();
   return (
     <NamedTarget
       label={`${community.name}, ${community.memberCount} members`}
@@ -235,14 +240,16 @@ function CommunityCard({ community, onOpen }: { community: HubCommunity; onOpen:
     >
       <TarvikCard style={styles.card}>
         <View style={styles.cardRow}>
-          <TarvikAvatar name={community.name} imageUrl={community.iconUrl} size={44} />
-          <View style={styles.tileText}>
-            <TarvikText weight="600" size={15}>
-              {community.name}
-            </TarvikText>
-            <TarvikText size={13} color={c.textSecondary}>
-              {`${community.memberCount} members`}
-            </TarvikText>
+          <View style={styles.cardIdentity}>
+            <TarvikAvatar name={community.name} imageUrl={community.iconUrl} size={44} />
+            <View style={[styles.cardText, { flexBasis: CARD_NAME_MIN_WIDTH * fontScale }]}>
+              <TarvikText weight="600" size={15}>
+                {community.name}
+              </TarvikText>
+              <TarvikText size={13} color={c.textSecondary}>
+                {`${community.memberCount} members`}
+              </TarvikText>
+            </View>
           </View>
           <Icon name="chevron-right" size={24} color={c.textHint} />
         </View>
@@ -275,4 +282,6 @@ const styles = StyleSheet.create({
   // the ripple keeps to the card's rounded corners
   roundedTarget: { borderRadius: Radius.card, overflow: 'hidden' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardIdentity: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
+  cardText: { flexGrow: 1, gap: 2 },
 });
