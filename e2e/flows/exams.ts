@@ -75,6 +75,8 @@ export function examFlows(ctx: E2eContext): void {
       await page.getByText('Select all that apply').waitFor();
       await page.getByRole('checkbox', { name: 'A. 10.0.0.0/8' }).click();
       await page.getByRole('checkbox', { name: 'C. 192.168.0.0/16' }).click();
+      await page.getByRole('checkbox', { name: 'C. 192.168.0.0/16', checked: true }).waitFor();
+      expect(await audit(page, 'offline runner, a multi-choice question')).toEqual([]);
       await page.getByRole('button', { name: 'Check answer' }).click();
       await onScreen(page).getByText('Correct', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Finish' }).click();
