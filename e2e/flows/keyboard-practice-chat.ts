@@ -35,6 +35,22 @@ async function tabTo(page: Page, control: Locator): Promise<void> {
   throw new Error(`Tab never reached ${control.toString()}`);
 }
 
+/** The names of the controls that the next `steps` presses of Tab give the focus to. */
+async function focusWalk(page: Page, steps: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < steps; i++) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        // a label where the control has one, else the text it holds
+        return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+      }),
+    );
+  }
+  return names;
+}
+
 /** Tabs to the control and presses the key on it. */
 async function press(page: Page, control: Locator, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
   await control.waitFor();
@@ -75,6 +91,19 @@ export function keyboardPracticeChatFlows(ctx: E2eContext): void {
 
       // practice mode: the check is a key press too, and the bar's back arrow leaves the run
       await press(page, card.getByRole('button', { name: 'Practice' }));
+      // focus walks the page in its reading order: the bar, the options, the button, then the tab bar
+      await page.getByRole('radio', { name: 'A. DNS' }).waitFor();
+      expect(await focusWalk(page, 9)).toEqual([
+        'Back',
+        'A. DNS',
+        'B. ARP',
+        'Check answer',
+        'Home',
+        'Learn',
+        'Practice',
+        'Chat',
+        'Me',
+      ]);
       await press(page, page.getByRole('radio', { name: 'A. DNS' }), ' ');
       await press(page, page.getByRole('button', { name: 'Check answer' }));
       await page.getByRole('radio', { name: 'A. DNS, wrong', checked: true }).waitFor();
@@ -115,6 +144,18 @@ export function keyboardPracticeChatFlows(ctx: E2eContext): void {
       await page.getByRole('tab', { name: 'Messages', selected: true }).waitFor();
       await press(page, page.getByRole('button', { name: /^Nova/ }));
       await page.waitForURL((url) => url.pathname === '/chat/dm-chloe-nova');
+      // the bar, the messages from the oldest down, the field and its button, then the tab bar
+      const greeting = 'Chloe, 13 days in a row. Impressive! Ask me about OSPF or BGP any time.';
+      await page.getByRole('button', { name: greeting }).waitFor();
+      expect(await focusWalk(page, 7)).toEqual([
+        'Back',
+        'Voice call',
+        'Video call',
+        greeting,
+        'Message',
+        'Send',
+        'Home',
+      ]);
 
       const list = page.getByTestId('message-list');
       const question = `Keyboard only: how do VLAN trunks carry tags? ${Date.now()}`;
