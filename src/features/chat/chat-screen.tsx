@@ -70,7 +70,7 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
   return (
     <View style={styles.root}>
       <TopBar
-        title={titleInBar ? title : ''}
+        title={titleInBar ? title : undefined}
         onBack={() => navigator.back()}
         end={
           <>

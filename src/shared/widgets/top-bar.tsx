@@ -7,8 +7,8 @@ import { AppTheme, Inter } from '@/core/theme/app-theme';
 import { IconAction } from './icon-action';
 
 export type TopBarProps = {
-  /** Empty when the screen shows its title elsewhere (under the bar, with large text). */
-  readonly title: string;
+  /** None when the screen shows its title elsewhere (under the bar, with large text). */
+  readonly title?: string;
   /** Given only when there is a screen to go back to: a tab root passes none and shows no arrow. */
   readonly onBack?: () => void;
   /** Shown at the end of the bar (coins, a settings button). */
@@ -22,8 +22,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
       {onBack ? (
         <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
       ) : null}
-      {/* an empty title leaves the room to the end: the screen shows its title under the bar */}
-      {title !== '' ? (
+      {title !== undefined ? (
         <Appbar.Content title={title} titleStyle={styles.title} />
       ) : (
         <View style={styles.fill} />
