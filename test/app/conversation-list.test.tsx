@@ -101,15 +101,25 @@ describe('ConversationListScreen', () => {
     expect(await screen.findByTestId('message-list')).toBeTruthy();
   });
 
-  it('shows the failure with Retry and says it, and Retry loads again', async () => {
-    groups = [{ id: 42, name: 'Numeric id' }];
+  it.each([
+    ['Messages', 'Could not load chats', 'Recent, just now, 3 unread'],
+    ['Communities', 'Could not load communities', 'Cloud & Ops, 12 members'],
+  ])('shows the %s tab’s failure with Retry and says it, and Retry loads again', async (tab, title, row) => {
+    const bad = [{ id: 42, name: 'Numeric id' }];
+    if (tab === 'Messages') groups = bad;
+    else communities = bad;
     const app = await open();
-    expect(await screen.findByText('Could not load chats')).toBeTruthy();
+    if (tab === 'Communities') {
+      await screen.findByRole('button', { name: /^Recent/ });
+      fireEvent.press(screen.getByRole('tab', { name: 'Communities' }));
+    }
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText('Expected text at "id"')).toBeTruthy();
-    expect(app.platform.announcer.said).toContain('Could not load chats: Expected text at "id"');
+    expect(app.platform.announcer.said).toContain(`${title}: Expected text at "id"`);
     groups = GROUPS;
-    fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByRole('button', { name: /^Recent/ })).toBeTruthy();
+    communities = [{ id: 'c-cloud', name: 'Cloud & Ops', member_count: 12 }];
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: row })).toBeTruthy();
   });
 
   it('shows the empty views of both tabs', async () => {
