@@ -112,6 +112,15 @@ describe('Practice catalog, offline part', () => {
     expect(app.platform.preferences.map.has(VCE_INDEX_KEY)).toBe(false);
   });
 
+  it('shows and says that the offline list could not be read', async () => {
+    const app = await launchApp('/', signedIn);
+    await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+    app.platform.preferences.failReads = true;
+    act(() => router.push('/practice'));
+    expect(await screen.findByText('Could not load: store unreadable')).toBeTruthy();
+    expect(app.platform.announcer.said).toContain('Could not load: store unreadable');
+  });
+
   it('reports a failing store as an import failure', async () => {
     const app = await openPractice();
     app.platform.preferences.failWrites = true;
