@@ -35,8 +35,6 @@ import { useChat } from './use-chat';
 const c = AppTheme.dark;
 const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
 const NOT_SENT = 'Reaction not sent: the chat is not connected';
-// a reaction chip is drawn small; its target reaches 48 points up and down
-const CHIP_SLOP = { top: 12, bottom: 12, left: 4, right: 4 } as const;
 // the bar holds back arrow, title and the two call buttons side by side only this wide, in points at the
 // text's own scale; narrower, or with larger text, the title gets a row of its own under the bar, whole
 const TITLE_IN_BAR_MIN_WIDTH = 360;
@@ -180,6 +178,7 @@ const MessageBubble = memo(function MessageBubble({ message, onLongPress, onReac
         </View>
         <Pressable
           onLongPress={() => onLongPress(message)}
+          style={styles.bodyTarget}
           role="button"
           accessibilityHint="Long press for reply, delete and reactions"
           // a keyboard cannot long-press: Enter or Space opens the same sheet
@@ -193,13 +192,14 @@ const MessageBubble = memo(function MessageBubble({ message, onLongPress, onReac
               <Pressable
                 key={r.emoji}
                 onPress={() => onReact(message.id, r.emoji)}
-                style={[styles.chip, r.me && styles.chipMine]}
-                hitSlop={CHIP_SLOP}
+                style={styles.chipTarget}
                 role="button"
                 // the highlight, in words
                 aria-label={`${r.emoji} ${r.count}${r.me ? ', you reacted' : ''}`}
               >
-                <TarvikText size={13}>{`${r.emoji} ${r.count}`}</TarvikText>
+                <View style={[styles.chip, r.me && styles.chipMine]}>
+                  <TarvikText size={13}>{`${r.emoji} ${r.count}`}</TarvikText>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -224,7 +224,7 @@ function ReplyEditBanner({ message, onClose }: { message: HubMessage | null; onC
       <TarvikText size={13} color={c.textSecondary} numberOfLines={1} style={styles.bannerText}>
         {message.body}
       </TarvikText>
-      <Pressable onPress={onClose} role="button" aria-label="Cancel reply" hitSlop={15}>
+      <Pressable onPress={onClose} style={styles.closeTarget} role="button" aria-label="Cancel reply">
         <Icon name="close" size={18} color={c.textSecondary} />
       </Pressable>
     </View>
@@ -261,18 +261,18 @@ function InputBar({ viewModel, sending, onFailure }: InputBarProps) {
       />
       <Pressable
         onPress={() => void onSend()}
-        style={styles.send}
-        // the square is 40 points; its target is 48
-        hitSlop={4}
+        style={styles.sendTarget}
         role="button"
         aria-label="Send"
         aria-busy={sending}
       >
-        {sending ? (
-          <ActivityIndicator color={c.white} size="small" />
-        ) : (
-          <Icon name="send" size={20} color={c.white} />
-        )}
+        <View style={styles.send}>
+          {sending ? (
+            <ActivityIndicator color={c.white} size="small" />
+          ) : (
+            <Icon name="send" size={20} color={c.white} />
+          )}
+        </View>
       </Pressable>
     </View>
   );
@@ -342,7 +342,12 @@ const styles = StyleSheet.create({
   bubbleText: { flex: 1, marginLeft: 10 },
   header: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginBottom: 2 },
   sender: { flexShrink: 1 },
+  // Small drawings, 48-point targets: each target reaches past what it draws by as much as its
+  // negative margin takes back, so the layout is as drawn (a slop would not reach on the web build).
+  // A one-line message is about 20 high.
+  bodyTarget: { paddingVertical: 15, marginVertical: -15 },
   reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  chipTarget: { minWidth: 48, alignItems: 'center', paddingVertical: 12, marginVertical: -12 },
   chip: {
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -364,6 +369,7 @@ const styles = StyleSheet.create({
     borderTopColor: c.outline,
   },
   bannerText: { flex: 1 },
+  closeTarget: { width: 48, height: 48, margin: -15, alignItems: 'center', justifyContent: 'center' },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -386,6 +392,7 @@ const styles = StyleSheet.create({
     fontFamily: Inter.regular,
     fontSize: 15,
   },
+  sendTarget: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   send: {
     width: 40,
     height: 40,
