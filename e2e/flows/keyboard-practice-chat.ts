@@ -51,6 +51,20 @@ async function focusWalk(page: Page, steps: number): Promise<string[]> {
   return names;
 }
 
+// the smallest touch target, in CSS pixels (the page's 1 px is the phone's 1 dp)
+const LEAST = 48;
+
+/** The controls smaller than 48 × 48 of those given, each as its name with its size. */
+async function smallOnes(controls: readonly Locator[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    if (box === null || box.width < LEAST - 0.5 || box.height < LEAST - 0.5)
+      small.push(`${control.toString()} (${box?.width ?? 0} × ${box?.height ?? 0})`);
+  }
+  return small;
+}
+
 /** Tabs to the control and presses the key on it. */
 async function press(page: Page, control: Locator, key: 'Enter' | ' ' = 'Enter'): Promise<void> {
   await control.waitFor();
@@ -158,7 +172,8 @@ export function keyboardPracticeChatFlows(ctx: E2eContext): void {
       ]);
 
       const list = page.getByTestId('message-list');
-      const question = `Keyboard only: how do VLAN trunks carry tags? ${Date.now()}`;
+      // short enough for one line: the smallest a message's target is drawn
+      const question = `Trunks, by keyboard ${Date.now()}`;
       await tabTo(page, page.getByRole('textbox', { name: 'Message' }));
       await page.keyboard.type(question);
       await press(page, page.getByRole('button', { name: 'Send' }));
@@ -171,6 +186,8 @@ export function keyboardPracticeChatFlows(ctx: E2eContext): void {
       await press(page, sheet.getByRole('button', { name: 'React 👍' }));
       await sheet.waitFor({ state: 'detached' });
       const chip = list.getByRole('button', { name: '👍 1, you reacted', exact: true });
+      await chip.waitFor();
+      expect(await smallOnes([chip])).toEqual([]);
       await press(page, chip);
       await chip.waitFor({ state: 'detached' });
 
@@ -182,6 +199,14 @@ export function keyboardPracticeChatFlows(ctx: E2eContext): void {
       await press(page, mine);
       await press(page, sheet.getByRole('button', { name: 'Reply' }));
       await page.getByTestId('reply-banner').getByText(question).waitFor();
+      // a one-line message, the field's button and the banner's close are drawn small, with 48-point targets
+      expect(
+        await smallOnes([
+          mine,
+          page.getByRole('button', { name: 'Send' }),
+          page.getByRole('button', { name: 'Cancel reply' }),
+        ]),
+      ).toEqual([]);
       await press(page, page.getByRole('button', { name: 'Cancel reply' }));
       await page.getByTestId('reply-banner').waitFor({ state: 'detached' });
 
