@@ -21,7 +21,14 @@ export const FIXED_COLOUR_PAIRS: readonly {
     text: '#ffffff',
     background: '#f97316',
     ratio: 2.8,
-    where: 'main buttons’ white labels; avatar initials',
+    where:
+      'main buttons’ white labels; avatar initials; the selected vendor chip of the study hub, the step numbers of a concept',
+  },
+  {
+    text: '#64748b',
+    background: '#060810',
+    ratio: 4.2,
+    where: '"No matching concepts" and "No concepts bundled" in the study hub',
   },
   { text: '#ffffff', background: '#10b981', ratio: 2.5, where: 'the green "Submit" button; avatar initials' },
   // an avatar's initials are white on the palette colour its name picks

@@ -124,3 +124,12 @@ export function useSystemBackReturnsTo(tab: TabName | null): void {
     }, [navigator, tab]),
   );
 }
+
+/**
+ * Runs `effect` while this page is the one in view: when it comes into view, and again whenever the
+ * effect changes (keep it in a `useCallback`). A page under another in its stack stays mounted, and
+ * must not, for example, speak for the page above it.
+ */
+export function useInViewEffect(effect: () => void): void {
+  useFocusEffect(effect);
+}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Appbar, Tooltip } from 'react-native-paper';
 
-import { paperIcon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { Tooltip } from '@/core/platform/tooltip';
 import { AppTheme } from '@/core/theme/app-theme';
+import { IconAction } from '@/shared/widgets/icon-action';
 import { TopBar } from '@/shared/widgets/top-bar';
 
 import { type RichPage, richViewPath } from './learn-paths';
@@ -26,17 +26,15 @@ export function LearnTopBar({
   return <TopBar title={title} onBack={back ? goBack : undefined} end={children} />;
 }
 
-const SPARKLE = paperIcon('creation');
-
 /** The top-bar action that opens one of the appliance's rich pages in the rich view. */
 export function RichViewAction({ page, label }: { page: RichPage; label: string }) {
   const nav = useNavigator();
   return (
     <Tooltip title={label}>
-      <Appbar.Action
-        icon={SPARKLE}
+      <IconAction
+        icon="creation"
+        label={label}
         color={AppTheme.dark.text}
-        accessibilityLabel={label}
         onPress={() => nav.push(richViewPath(page))}
       />
     </Tooltip>

@@ -1,11 +1,14 @@
-import { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
+import { keyPressProps } from '@/core/platform/key-press';
 import { type TabName, useNavigator, useSystemBackReturnsTo } from '@/core/platform/navigation';
+import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { loadFailureText, useAnnounceLoadFailure } from '@/features/learn/load-failure';
 import { QueryView } from '@/shared/widgets/query-view';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
@@ -14,7 +17,7 @@ import { useAllConcepts } from './concept-queries';
 import { difficultyColour } from './difficulty-colour';
 import type { HowItWorksStep } from './how-it-works-step';
 import type { QuizItem } from './quiz-item';
-import { type OptionLook, optionLook } from './quiz-marking';
+import { type OptionLook, optionLook, quizVerdict } from './quiz-marking';
 
 const c = AppTheme.dark;
 
@@ -34,6 +37,7 @@ export function ConceptPage({
   const nav = useNavigator();
   const all = useAllConcepts();
   useSystemBackReturnsTo(returnTo);
+  useAnnounceLoadFailure('concepts', all);
   const concept =
     all.status === 'success'
       ? all.data.find((x) => x.vendorName === vendorName && x.name === name)
@@ -41,7 +45,7 @@ export function ConceptPage({
   if (concept !== undefined) return <ConceptDetailScreen concept={concept} />;
   return (
     <Page title={name}>
-      <QueryView query={all} failure={(text) => ({ text: `Could not load concepts: ${text}` })}>
+      <QueryView query={all} failure={(text) => ({ text: loadFailureText('concepts', text) })}>
         {() => <RecordMissing what="Concept" onBack={() => nav.back()} />}
       </QueryView>
     </Page>
@@ -159,10 +163,18 @@ function AnalogyCard({ text }: { text: string }) {
   );
 }
 
+const STEP_BADGE = 26;
+
 function Step({ n, step }: { n: number; step: HowItWorksStep }) {
+  // the circle grows with the system's text size, so a large number still fits inside it
+  const { fontScale } = useWindowDimensions();
+  const badge = STEP_BADGE * Math.max(1, fontScale);
   return (
     <View style={styles.step} testID="how-step">
-      <View style={styles.stepBadge}>
+      <View
+        style={[styles.stepBadge, { width: badge, height: badge, borderRadius: badge / 2 }]}
+        testID="step-badge"
+      >
         <TarvikText weight="700" size={13} color={c.white}>
           {String(n)}
         </TarvikText>
@@ -183,46 +195,58 @@ function Step({ n, step }: { n: number; step: HowItWorksStep }) {
   );
 }
 
+// `verdict` is added to the option's name once marked; the mark itself is a picture
 const LOOKS: Readonly<
   Record<
     OptionLook,
-    { fill: string; border: string; icon: 'check-circle' | 'close-circle' | null; state: string }
+    { fill: string; border: string; icon: 'check-circle' | 'close-circle' | null; verdict: string | null }
   >
 > = {
-  neutral: { fill: c.raised, border: c.outline, icon: null, state: '' },
-  right: { fill: withAlpha(c.success, 0.12), border: c.success, icon: 'check-circle', state: 'right answer' },
-  wrong: { fill: withAlpha(c.error, 0.12), border: c.error, icon: 'close-circle', state: 'wrong' },
+  neutral: { fill: c.raised, border: c.outline, icon: null, verdict: null },
+  right: { fill: withAlpha(c.success, 0.12), border: c.success, icon: 'check-circle', verdict: 'correct' },
+  wrong: { fill: withAlpha(c.error, 0.12), border: c.error, icon: 'close-circle', verdict: 'wrong' },
 };
 
 // The choice lives only as long as the card: reopening the concept starts every question afresh.
 function QuizCard({ n, item }: { n: number; item: QuizItem }) {
   const [chosen, setChosen] = useState<number | null>(null);
+  const announce = useAnnounce();
+  const question = `Q${n}. ${item.q}`;
+  // the marks appear around the focused option; the verdict and explanation are said once, at the choice
+  useEffect(() => {
+    if (chosen !== null) announce(quizVerdict(item, chosen));
+  }, [chosen, item, announce]);
   return (
     <View style={styles.quizCard} testID="quiz-card">
-      <TarvikText weight="600" size={15}>{`Q${n}. ${item.q}`}</TarvikText>
-      {item.options.map((option, i) => {
-        const look = LOOKS[optionLook(i, item.answer, chosen)];
-        const stateWords = [i === chosen ? 'chosen' : '', look.state].filter((w) => w !== '').join(', ');
-        return (
-          <Pressable
-            key={i}
-            onPress={() => setChosen((was) => was ?? i)}
-            disabled={chosen !== null}
-            accessibilityRole="button"
-            accessibilityLabel={stateWords === '' ? option : `${option}, ${stateWords}`}
-            accessibilityState={{ selected: i === chosen, disabled: chosen !== null }}
-            style={[styles.option, { backgroundColor: look.fill, borderColor: look.border }]}
-            testID="quiz-option"
-          >
-            <TarvikText size={14} style={styles.optionText}>
-              {option}
-            </TarvikText>
-            {look.icon ? (
-              <Icon name={look.icon} size={20} color={look.border} testID={`mark-${look.icon}`} />
-            ) : null}
-          </Pressable>
-        );
-      })}
+      <TarvikText weight="600" size={15}>
+        {question}
+      </TarvikText>
+      <View accessibilityRole="radiogroup" accessibilityLabel={question} style={styles.options}>
+        {item.options.map((option, i) => {
+          const look = LOOKS[optionLook(i, item.answer, chosen)];
+          const choose = chosen === null ? () => setChosen((was) => was ?? i) : undefined;
+          return (
+            <Pressable
+              key={i}
+              onPress={choose}
+              {...keyPressProps([' '], choose)}
+              disabled={chosen !== null}
+              accessibilityRole="radio"
+              accessibilityLabel={look.verdict === null ? option : `${option}, ${look.verdict}`}
+              aria-checked={i === chosen}
+              style={[styles.option, { backgroundColor: look.fill, borderColor: look.border }]}
+              testID="quiz-option"
+            >
+              <TarvikText size={14} style={styles.optionText}>
+                {option}
+              </TarvikText>
+              {look.icon ? (
+                <Icon name={look.icon} size={20} color={look.border} testID={`mark-${look.icon}`} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
       {chosen !== null && item.exp ? (
         <TarvikText size={13} color={c.textSecondary} style={styles.explanation} testID="quiz-explanation">
           {item.exp}
@@ -252,9 +276,6 @@ const styles = StyleSheet.create({
   section: { marginTop: 24, marginBottom: 8 },
   step: { flexDirection: 'row', gap: 12, marginTop: 10 },
   stepBadge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
     backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
@@ -272,7 +293,9 @@ const styles = StyleSheet.create({
     borderColor: c.outline,
     backgroundColor: c.surface,
   },
+  options: { gap: 8 },
   option: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -1,3 +1,5 @@
+import type { QuizItem } from './quiz-item';
+
 export type OptionLook = 'neutral' | 'right' | 'wrong';
 
 /**
@@ -9,4 +11,19 @@ export function optionLook(index: number, answer: number, chosen: number | null)
   if (index === answer) return 'right';
   if (index === chosen) return 'wrong';
   return 'neutral';
+}
+
+/**
+ * What a screen reader hears once an option is chosen: the verdict, the right option after a wrong
+ * choice (when there is one), then the explanation.
+ */
+export function quizVerdict(item: QuizItem, chosen: number): string {
+  const right = item.options[item.answer];
+  const verdict =
+    chosen === item.answer
+      ? 'Correct.'
+      : right === undefined
+        ? 'Wrong.'
+        : `Wrong. The correct answer is ${right}.`;
+  return item.exp ? `${verdict} ${item.exp}` : verdict;
 }

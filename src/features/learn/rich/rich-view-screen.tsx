@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import {
   EMBEDDED_WEB_VIEW_RUNS_SCRIPTS,
@@ -10,11 +10,13 @@ import {
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { openInSystemBrowser } from '@/core/platform/system-browser';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import type { RichPage } from '@/features/learn/learn-paths';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
 import { useStore } from '@/lib/use-store';
+import { IconAction } from '@/shared/widgets/icon-action';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
 import { type RichPageSpec, RichViewModel } from './rich-view-model';
@@ -37,6 +39,7 @@ function hostOf(url: string): string {
     return url;
   }
 }
+
 
 const BROWSER_NOTE =
   'In the browser version the page opens without your Tarvik sign-in, so it cannot show your own study content; open it in the phone app for that.';
@@ -61,6 +64,8 @@ function RichViewScreen({ spec }: { spec: RichPageSpec }) {
   const state = useStore(model);
   const view = useRef<EmbeddedWebViewHandle>(null);
   const [openFailed, setOpenFailed] = useState(false);
+  // the error view replaces the page without moving a screen reader's focus
+  useAnnounceShown(state.error);
   // the address goes to the system browser only from this tap, never from the page itself
   const openOutside = (url: string) => {
     model.answerOutside();
@@ -78,12 +83,7 @@ function RichViewScreen({ spec }: { spec: RichPageSpec }) {
     <View style={styles.root}>
       <LearnTopBar title={spec.title} back>
         {state.url !== null ? (
-          <Appbar.Action
-            icon="refresh"
-            color={c.text}
-            accessibilityLabel="Refresh"
-            onPress={() => model.refresh()}
-          />
+          <IconAction icon="refresh" label="Refresh" color={c.text} onPress={() => model.refresh()} />
         ) : null}
       </LearnTopBar>
       <View style={styles.body}>
@@ -100,17 +100,21 @@ function RichViewScreen({ spec }: { spec: RichPageSpec }) {
           />
         ) : null}
         {state.error !== null ? (
-          <View style={styles.errorView} testID="rich-view-error">
+          <ScrollView
+            style={styles.errorView}
+            contentContainerStyle={styles.errorContent}
+            testID="rich-view-error"
+          >
             <Icon name="wifi-off" size={56} color={c.textHint} />
             <TarvikText size={14} color={c.textSecondary} style={styles.errorText}>
               {state.error}
             </TarvikText>
             {!EMBEDDED_WEB_VIEW_RUNS_SCRIPTS ? (
-              <TarvikText size={13} color={c.textHint} style={styles.errorText}>
+              <TarvikText size={13} color={c.textSecondary} style={styles.errorText}>
                 {BROWSER_NOTE}
               </TarvikText>
             ) : null}
-          </View>
+          </ScrollView>
         ) : state.loading ? (
           <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator
@@ -159,16 +163,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorView: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 16,
-  },
+  // it scrolls: with large text the message runs taller than the screen
+  errorView: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  errorContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   errorText: { textAlign: 'center' },
 });

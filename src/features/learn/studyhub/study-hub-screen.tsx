@@ -1,9 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Icon } from '@/core/platform/icons';
+import { Icon, paperIcon } from '@/core/platform/icons';
+import { keyPressProps } from '@/core/platform/key-press';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme, Inter, Radius } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import type { Concept } from '@/features/learn/concepts/concept';
@@ -12,12 +14,17 @@ import { difficultyColour } from '@/features/learn/concepts/difficulty-colour';
 import type { VendorGroup } from '@/features/learn/concepts/group-by-vendor';
 import { conceptPath, THEORY_PATH } from '@/features/learn/learn-paths';
 import { LearnTopBar, RichViewAction } from '@/features/learn/learn-top-bar';
+import { loadFailureText, useAnnounceLoadFailure } from '@/features/learn/load-failure';
 import { QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
 import { hubView } from './hub-view';
 
 const c = AppTheme.dark;
+
+const THEORY_ICON = paperIcon('book-open-variant');
+// touch targets are the controls' own boxes: a slop around them does not reach a browser's pointer
+const TARGET = 48;
 
 /**
  * The Learn tab's root: concepts vendor by vendor, a search over all of them, and the ways to the
@@ -30,21 +37,23 @@ export function StudyHubScreen() {
   const [query, setQuery] = useState('');
   const [selectedVendor, setSelectedVendor] = useState<string | null>(null);
   const open = useCallback((concept: Concept) => nav.push(conceptPath(concept)), [nav]);
+  useAnnounceLoadFailure('concepts', groups);
 
   return (
     <View style={styles.root}>
       <LearnTopBar title="Learn">
         <Button
-          icon="book-open-variant"
+          icon={THEORY_ICON}
           textColor={c.accent}
           onPress={() => nav.push(THEORY_PATH)}
           accessibilityLabel="Theory"
+          contentStyle={styles.theory}
         >
           Theory
         </Button>
         <RichViewAction page="study" label="Rich view (diagrams)" />
       </LearnTopBar>
-      <QueryView query={groups} failure={(text) => ({ text: `Could not load concepts: ${text}` })}>
+      <QueryView query={groups} failure={(text) => ({ text: loadFailureText('concepts', text) })}>
         {(data) =>
           data.length === 0 ? (
             <View style={styles.centre}>
@@ -103,7 +112,7 @@ function HubBody({
             onPress={() => onQuery('')}
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            hitSlop={8}
+            style={styles.clear}
           >
             <Icon name="close" size={20} color={c.textSecondary} />
           </Pressable>
@@ -141,23 +150,29 @@ function VendorChips({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         accessibilityRole="tablist"
+        accessibilityLabel="Vendors"
         testID="vendor-chips"
       >
         {vendors.map((vendor) => {
           const on = vendor === selected;
+          const choose = () => onSelect(vendor);
           return (
             <Pressable
               key={vendor}
-              onPress={() => onSelect(vendor)}
+              onPress={choose}
+              {...keyPressProps([' '], choose)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               accessibilityLabel={vendor === '' ? 'No vendor' : vendor}
-              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+              style={styles.chipTarget}
               testID={`vendor-chip-${vendor}`}
             >
-              <TarvikText weight="600" size={13} color={on ? c.white : c.textSecondary}>
-                {vendor}
-              </TarvikText>
+              {/* the chip is drawn 34 high inside its 48-high target */}
+              <View style={[styles.chip, on ? styles.chipOn : styles.chipOff]}>
+                <TarvikText weight="600" size={13} color={on ? c.white : c.textSecondary}>
+                  {vendor}
+                </TarvikText>
+              </View>
             </Pressable>
           );
         })}
@@ -178,17 +193,28 @@ function VendorList({
 
 function SearchResults({ query, onOpen }: { query: string; onOpen: (concept: Concept) => void }) {
   const results = useConceptSearch(query);
+  const announce = useAnnounce();
+  const saidNoMatch = useRef(false);
+  // said when the results empty, not again for every further letter that still matches nothing
+  useEffect(() => {
+    if (!results.isSuccess) return;
+    const none = results.data.length === 0;
+    if (none && !saidNoMatch.current) announce(NO_MATCH);
+    saidNoMatch.current = none;
+  }, [results.isSuccess, results.data, announce]);
   // while a search is computed, or when it failed, the area stays empty
   if (!results.isSuccess) return <View style={styles.list} />;
   if (results.data.length === 0) {
     return (
       <View style={styles.centre}>
-        <TarvikText color={c.textHint}>No matching concepts</TarvikText>
+        <TarvikText color={c.textHint}>{NO_MATCH}</TarvikText>
       </View>
     );
   }
   return <ConceptList concepts={results.data} onOpen={onOpen} testID="search-results" />;
 }
+
+const NO_MATCH = 'No matching concepts';
 
 function ConceptList({
   concepts,
@@ -225,15 +251,18 @@ const ConceptTile = memo(function ConceptTile({
   onOpen: (concept: Concept) => void;
 }) {
   return (
+    // named by what it shows, the dot's colour said in words: a label of its own would have to repeat
+    // the short definition to hold every word the tile shows
     <TarvikCard
       onTap={() => onOpen(concept)}
       padding={{ horizontal: 14, vertical: 12 }}
-      accessibilityLabel={`${concept.name}, ${concept.difficulty}`}
       testID="concept-tile"
     >
       <View style={styles.tile}>
         <View
           style={[styles.dot, { backgroundColor: difficultyColour(concept.difficulty) }]}
+          accessibilityRole="image"
+          accessibilityLabel={concept.difficulty}
           testID="difficulty-dot"
         />
         <View style={styles.tileText}>
@@ -274,8 +303,21 @@ const styles = StyleSheet.create({
     borderRadius: Radius.field,
     gap: 8,
   },
-  input: { flex: 1, color: c.text, fontSize: 15, paddingVertical: 12, fontFamily: Inter.regular },
-  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  // no wider than the field: a browser's input is as wide as 20 letters unless told otherwise
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: TARGET,
+    color: c.text,
+    fontSize: 15,
+    paddingVertical: 12,
+    fontFamily: Inter.regular,
+  },
+  // the clear button's target reaches the field's end, over its padding
+  clear: { width: TARGET, height: TARGET, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
+  theory: { minHeight: TARGET },
+  chips: { paddingHorizontal: 16, paddingVertical: 5, gap: 8 },
+  chipTarget: { minHeight: TARGET, justifyContent: 'center' },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: Radius.chip, borderWidth: 1 },
   chipOn: { backgroundColor: c.accent, borderColor: c.accent },
   chipOff: { backgroundColor: c.raised, borderColor: c.outline },

@@ -6,6 +6,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { topicPath } from '@/features/learn/learn-paths';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { loadFailureText, useAnnounceLoadFailure } from '@/features/learn/load-failure';
 import { QueryView } from '@/shared/widgets/query-view';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
@@ -44,11 +45,12 @@ export function CoursePage({ courseIndex }: { courseIndex: number | null }) {
   const nav = useNavigator();
   const courses = useTheoryCourses();
   const course = courses.status === 'success' && courseIndex !== null ? courses.data[courseIndex] : undefined;
+  useAnnounceLoadFailure('theory', courses);
   // the bar names the course once it is found, and the tab ("Theory") until then
   return (
     <View style={styles.root}>
       <LearnTopBar title={course?.vendor ?? 'Theory'} back />
-      <QueryView query={courses} failure={(text) => ({ text: `Could not load theory: ${text}` })}>
+      <QueryView query={courses} failure={(text) => ({ text: loadFailureText('theory', text) })}>
         {() =>
           course === undefined || courseIndex === null ? (
             <RecordMissing what="Course" onBack={() => nav.back()} />
@@ -88,22 +90,24 @@ function Gap() {
 function TopicTile({ topic, onOpen }: { topic: TheoryTopic; onOpen: () => void }) {
   const duration = topic.duration !== null && topic.duration !== '' ? topic.duration : null;
   return (
+    // named by its title and duration, as shown
     <TarvikCard
       onTap={onOpen}
       padding={{ horizontal: 14, vertical: 12 }}
-      accessibilityLabel={duration === null ? topic.title : `${topic.title}, ${duration}`}
+      style={styles.tile}
       testID="topic-tile"
     >
       <View style={styles.tileRow}>
         <Icon name="file-document-outline" size={20} color={c.textSecondary} />
-        <TarvikText size={15} style={styles.tileTitle}>
-          {topic.title}
-        </TarvikText>
-        {duration !== null ? (
-          <TarvikText size={12} color={c.textSecondary}>
-            {duration}
-          </TarvikText>
-        ) : null}
+        {/* the duration under the title: beside it, a long word of the title would not fit at large text */}
+        <View style={styles.tileText}>
+          <TarvikText size={15}>{topic.title}</TarvikText>
+          {duration !== null ? (
+            <TarvikText size={12} color={c.textSecondary}>
+              {duration}
+            </TarvikText>
+          ) : null}
+        </View>
         <Icon name="chevron-right" size={22} color={c.textHint} />
       </View>
     </TarvikCard>
@@ -115,6 +119,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 8 },
   moduleRow: { paddingTop: 12, paddingBottom: 2 },
+  tile: { minHeight: 48, justifyContent: 'center' },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tileTitle: { flex: 1 },
+  tileText: { flex: 1, gap: 2 },
 });

@@ -6,6 +6,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { coursePath } from '@/features/learn/learn-paths';
 import { LearnTopBar, RichViewAction } from '@/features/learn/learn-top-bar';
+import { loadFailureText, useAnnounceLoadFailure } from '@/features/learn/load-failure';
 import { QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 
@@ -19,12 +20,13 @@ const c = AppTheme.dark;
 export function TheoryScreen() {
   const nav = useNavigator();
   const courses = useTheoryCourses();
+  useAnnounceLoadFailure('theory', courses);
   return (
     <View style={styles.root}>
       <LearnTopBar title="Theory" back>
         <RichViewAction page="theory" label="Rich view (web)" />
       </LearnTopBar>
-      <QueryView query={courses} failure={(text) => ({ text: `Could not load theory: ${text}` })}>
+      <QueryView query={courses} failure={(text) => ({ text: loadFailureText('theory', text) })}>
         {(list) => (
           <FlatList
             data={list}
@@ -50,11 +52,8 @@ function CourseCard({ course, onOpen }: { course: TheoryCourse; onOpen: () => vo
   const certification = certificationLine(course);
   const counts = countsLine(course);
   return (
-    <TarvikCard
-      onTap={onOpen}
-      accessibilityLabel={[course.vendor, certification, counts].filter((x) => x !== null).join(', ')}
-      testID="course-card"
-    >
+    // named by the lines it shows, in their order
+    <TarvikCard onTap={onOpen} testID="course-card">
       <View style={styles.cardRow}>
         <View style={styles.cardText}>
           <TarvikText weight="700" size={16}>

@@ -3,9 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { SCROLL_AREA_FOCUSABLE } from '@/core/platform/scroll-focus';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
+import { loadFailureText, useAnnounceLoadFailure } from '@/features/learn/load-failure';
 import { QueryView } from '@/shared/widgets/query-view';
 import { RecordMissing } from '@/shared/widgets/record-missing';
 
@@ -30,10 +32,11 @@ export function TopicPage({ courseIndex, moduleIndex, topicIndex }: TopicKey) {
     courses.status !== 'success' || courseIndex === null || moduleIndex === null || topicIndex === null
       ? undefined
       : courses.data[courseIndex]?.modules[moduleIndex]?.topics[topicIndex];
+  useAnnounceLoadFailure('theory', courses);
   if (topic !== undefined) return <TheoryTopicScreen topic={topic} />;
   return (
     <Frame title="Theory">
-      <QueryView query={courses} failure={(text) => ({ text: `Could not load theory: ${text}` })}>
+      <QueryView query={courses} failure={(text) => ({ text: loadFailureText('theory', text) })}>
         {() => <RecordMissing what="Topic" onBack={() => nav.back()} />}
       </QueryView>
     </Frame>
@@ -56,7 +59,7 @@ function TheoryTopicScreen({ topic }: { topic: TheoryTopic }) {
   const duration = topic.duration !== null && topic.duration !== '' ? topic.duration : null;
   return (
     <Frame title={topic.title}>
-      <ScrollView contentContainerStyle={styles.body} testID="topic-blocks">
+      <ScrollView contentContainerStyle={styles.body} focusable={SCROLL_AREA_FOCUSABLE} testID="topic-blocks">
         {duration !== null ? (
           <View style={styles.duration}>
             <Icon name="clock-outline" size={16} color={c.textSecondary} />

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
+import { SCROLL_AREA_FOCUSABLE } from '@/core/platform/scroll-focus';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
@@ -68,15 +69,17 @@ function Table({
 }) {
   return (
     <View style={styles.tableBox} testID="theory-table">
-      <ScrollView horizontal showsHorizontalScrollIndicator>
-        <View>
-          <View style={[styles.row, styles.headerRow]} accessibilityRole="header">
+      <ScrollView horizontal showsHorizontalScrollIndicator focusable={SCROLL_AREA_FOCUSABLE}>
+        {/* read as a table, each cell with its column's header; the scrolling area stays outside it */}
+        <View role="table">
+          <View style={[styles.row, styles.headerRow]} role="row" testID="table-header-row">
             {headers.map((header, i) => (
               <TarvikText
                 key={i}
                 weight="700"
                 size={13}
                 color={c.accent}
+                role="columnheader"
                 style={[styles.cell, { width: widths[i] }]}
               >
                 {header}
@@ -84,12 +87,13 @@ function Table({
             ))}
           </View>
           {cells.map((row, r) => (
-            <View key={r} style={[styles.row, r > 0 ? styles.rowRule : null]} testID="table-row">
+            <View key={r} style={[styles.row, r > 0 ? styles.rowRule : null]} role="row" testID="table-row">
               {row.map((cell, i) => (
                 <TarvikText
                   key={i}
                   size={13}
                   color={c.textSecondary}
+                  role="cell"
                   style={[styles.cell, { width: widths[i] }]}
                   testID="table-cell"
                 >
@@ -136,7 +140,12 @@ function Code({ code, title }: { code: string; title: string | null }) {
           {title}
         </TarvikText>
       ) : null}
-      <ScrollView horizontal style={styles.codePanel} contentContainerStyle={styles.codePanelContent}>
+      <ScrollView
+        horizontal
+        style={styles.codePanel}
+        contentContainerStyle={styles.codePanelContent}
+        focusable={SCROLL_AREA_FOCUSABLE}
+      >
         <TarvikText mono selectable style={styles.code}>
           {code}
         </TarvikText>

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Dimensions } from 'react-native';
 
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 
 import { conceptEntry, goBack, openLearn } from '../../__tests__/learn-app';
 import { conceptPath } from '../../learn-paths';
-import { optionLook } from '../quiz-marking';
+import { optionLook, quizVerdict } from '../quiz-marking';
+
+// the marks beside the options are decorative icons, hidden from screen readers
+const HIDDEN = { includeHiddenElements: true } as const;
 
 const full = conceptEntry('OSPF', 'Cisco', {
   fullName: 'Open Shortest Path First',
@@ -102,45 +106,73 @@ describe('ConceptDetailScreen', () => {
     expect(panel.props.selectable).toBe(true);
   });
 
-  it('marks a right choice green alone and shows the explanation', async () => {
+  it('offers each question as a group of radio buttons named by its question, none checked', async () => {
     await openConcept(full);
+    // a group, not one element: each option keeps its own focus for a screen reader
+    const group = await screen.findByLabelText('Q1. Which algorithm does OSPF use?');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    for (const name of ['Bellman-Ford', 'Dijkstra', 'DUAL']) {
+      expect(within(group).getByRole('radio', { name, checked: false, disabled: false })).toBeTruthy();
+    }
+  });
+
+  it('marks a right choice green alone, names it correct, and says so with the explanation', async () => {
+    const app = await openConcept(full);
     const card = (await screen.findAllByTestId('quiz-card'))[0]!;
     expect(within(card).queryByTestId('quiz-explanation')).toBeNull();
-    fireEvent.press(within(card).getByRole('button', { name: 'Dijkstra' }));
-    expect(within(card).getByRole('button', { name: 'Dijkstra, chosen, right answer' })).toBeTruthy();
-    expect(within(card).getAllByTestId('mark-check-circle', { includeHiddenElements: true })).toHaveLength(1);
-    expect(within(card).queryByTestId('mark-close-circle', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(within(card).getByRole('radio', { name: 'Dijkstra' }));
+    expect(within(card).getByRole('radio', { name: 'Dijkstra, correct', checked: true })).toBeTruthy();
+    expect(within(card).getByRole('radio', { name: 'DUAL', checked: false, disabled: true })).toBeTruthy();
+    expect(within(card).getAllByTestId('mark-check-circle', HIDDEN)).toHaveLength(1);
+    expect(within(card).queryByTestId('mark-close-circle', HIDDEN)).toBeNull();
     expect(within(card).getByText('SPF is Dijkstra.')).toBeTruthy();
+    expect(app.platform.announcer.said).toEqual(['Correct. SPF is Dijkstra.']);
   });
 
-  it('marks a wrong choice red and the right one green, and ignores later taps', async () => {
-    await openConcept(full);
+  it('marks a wrong choice red and the right one green, says both, and ignores later taps', async () => {
+    const app = await openConcept(full);
     const card = (await screen.findAllByTestId('quiz-card'))[0]!;
-    fireEvent.press(within(card).getByRole('button', { name: 'DUAL' }));
-    fireEvent.press(within(card).getByRole('button', { name: /^Dijkstra/ }));
-    expect(within(card).getByRole('button', { name: 'DUAL, chosen, wrong' })).toBeTruthy();
-    expect(within(card).getByRole('button', { name: 'Dijkstra, right answer' })).toBeTruthy();
-    expect(within(card).getByRole('button', { name: 'Bellman-Ford' })).toBeTruthy();
+    fireEvent.press(within(card).getByRole('radio', { name: 'DUAL' }));
+    fireEvent.press(within(card).getByRole('radio', { name: /^Dijkstra/ }));
+    expect(
+      within(card).getByRole('radio', { name: 'DUAL, wrong', checked: true, disabled: true }),
+    ).toBeTruthy();
+    expect(within(card).getByRole('radio', { name: 'Dijkstra, correct', checked: false })).toBeTruthy();
+    expect(within(card).getByRole('radio', { name: 'Bellman-Ford', checked: false })).toBeTruthy();
+    expect(app.platform.announcer.said).toEqual(['Wrong. The correct answer is Dijkstra. SPF is Dijkstra.']);
   });
 
-  it('marks nothing green when the answer is outside the options, and shows no missing explanation', async () => {
-    await openConcept(full);
+  it('marks nothing green when the answer is outside the options, and has no explanation to say', async () => {
+    const app = await openConcept(full);
     const card = (await screen.findAllByTestId('quiz-card'))[1]!;
-    fireEvent.press(within(card).getByRole('button', { name: 'b' }));
-    expect(within(card).queryByTestId('mark-check-circle', { includeHiddenElements: true })).toBeNull();
-    expect(within(card).getAllByTestId('mark-close-circle', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(within(card).getByRole('radio', { name: 'b' }));
+    expect(within(card).getByRole('radio', { name: 'b, wrong', checked: true })).toBeTruthy();
+    expect(within(card).queryByTestId('mark-check-circle', HIDDEN)).toBeNull();
+    expect(within(card).getAllByTestId('mark-close-circle', HIDDEN)).toHaveLength(1);
     expect(within(card).queryByTestId('quiz-explanation')).toBeNull();
+    expect(app.platform.announcer.said).toEqual(['Wrong.']);
   });
 
   it('forgets the answers when the concept is opened again', async () => {
     await openConcept(full);
     const card = (await screen.findAllByTestId('quiz-card'))[0]!;
-    fireEvent.press(within(card).getByRole('button', { name: 'DUAL' }));
+    fireEvent.press(within(card).getByRole('radio', { name: 'DUAL' }));
     goBack();
     await screen.findByPlaceholderText('Search 2 concepts…');
     act(() => router.push(conceptPath(full) as never));
     const again = (await screen.findAllByTestId('quiz-card'))[0]!;
-    expect(within(again).getByRole('button', { name: 'DUAL' })).toBeTruthy();
+    expect(within(again).getByRole('radio', { name: 'DUAL', checked: false, disabled: false })).toBeTruthy();
+  });
+
+  it('grows the step numbers with the system text size', async () => {
+    Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 2 } });
+    try {
+      await openConcept(full);
+      const badge = (await screen.findAllByTestId('step-badge'))[0]!;
+      expect(badge).toHaveStyle({ width: 52, height: 52, borderRadius: 26 });
+    } finally {
+      act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } }));
+    }
   });
 
   it.each([
@@ -152,9 +184,10 @@ describe('ConceptDetailScreen', () => {
     expect(await screen.findByText(entry.shortDef)).toBeTruthy();
   });
 
-  it('shows the load error on a concept page when the file cannot be read', async () => {
-    await openLearn('/learn/concept/Cisco/OSPF', { concepts: '[{' });
-    expect(await screen.findByText(/^Could not load concepts: .+/)).toBeTruthy();
+  it('shows the load error on a concept page when the file cannot be read, and says it', async () => {
+    const app = await openLearn('/learn/concept/Cisco/OSPF', { concepts: '[{' });
+    const shown = await screen.findByText(/^Could not load concepts: .+/);
+    expect(app.platform.announcer.said).toEqual([shown.props.children]);
   });
 
   it('shows the missing-record page, with a way back, when the key matches no concept', async () => {
@@ -176,5 +209,18 @@ describe('optionLook', () => {
     [0, 7, 3, 'neutral'],
   ] as const)('option %i, answer %i, chosen %p looks %s', (index, answer, chosen, look) => {
     expect(optionLook(index, answer, chosen)).toBe(look);
+  });
+});
+
+describe('quizVerdict', () => {
+  const item = { q: 'Q', options: ['a', 'b', 'c'], answer: 1, exp: 'Because b.' };
+  it.each([
+    ['a right choice', item, 1, 'Correct. Because b.'],
+    ['a wrong choice', item, 2, 'Wrong. The correct answer is b. Because b.'],
+    ['an answer outside the options', { ...item, answer: 7 }, 0, 'Wrong. Because b.'],
+    ['no explanation', { ...item, exp: null }, 1, 'Correct.'],
+    ['an empty explanation', { ...item, exp: '' }, 0, 'Wrong. The correct answer is b.'],
+  ])('says %s', (_case, quiz, chosen, said) => {
+    expect(quizVerdict(quiz, chosen)).toBe(said);
   });
 });

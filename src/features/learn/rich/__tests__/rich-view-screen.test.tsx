@@ -53,11 +53,10 @@ describe('RichViewScreen', () => {
   it.each([
     ['a relay address', RELAY],
     ['no address', null],
-  ])('refuses with %s: the text, no view and no refresh action', async (_case, url) => {
-    await openRich('study', url, 'tok');
-    expect(
-      await screen.findByText(/needs a direct connection to your appliance on the same Wi-Fi/),
-    ).toBeTruthy();
+  ])('refuses with %s: the text, said too, no view and no refresh action', async (_case, url) => {
+    const app = await openRich('study', url, 'tok');
+    const shown = await screen.findByText(/needs a direct connection to your appliance on the same Wi-Fi/);
+    expect(app.platform.announcer.said).toEqual([shown.props.children]);
     expect(screen.queryByTestId('rich-web-view')).toBeNull();
     expect(screen.queryByLabelText('Refresh')).toBeNull();
     expect(screen.queryByTestId('rich-view-loading')).toBeNull();
@@ -170,15 +169,14 @@ describe('RichViewScreen', () => {
     expect(calls.reloads).toBe(0);
   });
 
-  it('shows the load error with the lower-cased title and the description, and keeps refresh', async () => {
-    await openRich('theory', DIRECT, 'tok');
+  it('shows and says the load error with the lower-cased title and the description, and keeps refresh', async () => {
+    const app = await openRich('theory', DIRECT, 'tok');
     await screen.findByTestId('rich-web-view');
     fail('net::ERR_CONNECTION_REFUSED');
-    expect(
-      screen.getByText(
-        'Could not load theory (net::ERR_CONNECTION_REFUSED). Check you are on the same Wi-Fi as the appliance.',
-      ),
-    ).toBeTruthy();
+    const text =
+      'Could not load theory (net::ERR_CONNECTION_REFUSED). Check you are on the same Wi-Fi as the appliance.';
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(app.platform.announcer.said).toEqual([text]);
     expect(screen.queryByTestId('rich-view-loading')).toBeNull();
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(calls.reloads).toBe(1);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppTheme } from '@/core/theme/app-theme';
 
@@ -29,7 +30,8 @@ describe('StudyHubScreen', () => {
     await openLearn('/learn', { concepts: twoVendors });
     expect(await screen.findByPlaceholderText('Search 8 concepts…')).toBeTruthy();
     expect(chips().map((tab) => tab.props.accessibilityLabel)).toEqual(['A', 'B']);
-    expect(chip('A').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('A')).toBeSelected();
+    expect(chip('B')).not.toBeSelected();
     expect(tileNames()).toEqual(['a-five', 'a-four', 'a-one', 'a-three', 'a-two']);
   });
 
@@ -45,7 +47,7 @@ describe('StudyHubScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(searchField().props.value).toBe('');
-    expect(chip('B').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('B')).toBeSelected();
     expect(tileNames()).toEqual(['b-one', 'b-three', 'b-two']);
   });
 
@@ -63,10 +65,31 @@ describe('StudyHubScreen', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
-  it('says so when nothing matches', async () => {
-    await openLearn('/learn', { concepts: twoVendors });
-    fireEvent.changeText(await screen.findByLabelText('Search concepts'), 'zzz');
+  it('says so when nothing matches, to a screen reader too, once until something matches again', async () => {
+    const app = await openLearn('/learn', { concepts: twoVendors });
+    const field = await screen.findByLabelText('Search concepts');
+    fireEvent.changeText(field, 'zzz');
     expect(await screen.findByText('No matching concepts')).toBeTruthy();
+    fireEvent.changeText(field, 'zzzz');
+    await screen.findByText('No matching concepts');
+    fireEvent.changeText(field, 'a-t');
+    await waitFor(() => expect(tileNames()).toEqual(['a-two', 'a-three']));
+    fireEvent.changeText(field, 'a-tx');
+    await screen.findByText('No matching concepts');
+    expect(app.platform.announcer.said).toEqual(['No matching concepts', 'No matching concepts']);
+  });
+
+  it('names each tile by what it shows, the difficulty dot in words', async () => {
+    await openLearn('/learn', {
+      concepts: [conceptEntry('easy', 'V', { difficulty: 1, shortDef: '' }), conceptEntry('hard', 'V')],
+    });
+    // the dot is part of the tile's name, not a stop of its own
+    const dot = (tile: ReactTestInstance, difficulty: string) =>
+      within(tile).getByLabelText(difficulty).props.accessibilityRole;
+    const easy = await screen.findByRole('button', { name: 'easy' });
+    expect(dot(easy, 'beginner')).toBe('image');
+    const hard = screen.getByRole('button', { name: 'hard in short' });
+    expect(dot(hard, 'intermediate')).toBe('image');
   });
 
   it('asks the search for every edit, without waiting for typing to stop', async () => {
@@ -88,9 +111,10 @@ describe('StudyHubScreen', () => {
   it.each([
     ['a top level that is not an array', '{"name":"x"}'],
     ['malformed JSON', '[{'],
-  ])('shows the load error for %s, with the bar still working', async (_case, concepts) => {
-    await openLearn('/learn', { concepts });
-    expect(await screen.findByText(/^Could not load concepts: .+/)).toBeTruthy();
+  ])('shows and says the load error for %s, with the bar still working', async (_case, concepts) => {
+    const app = await openLearn('/learn', { concepts });
+    const shown = await screen.findByText(/^Could not load concepts: .+/);
+    expect(app.platform.announcer.said).toEqual([shown.props.children]);
     expect(screen.queryByLabelText('Search concepts')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Theory' }));
     await waitFor(() => expect(router.canGoBack()).toBe(true));
@@ -122,7 +146,7 @@ describe('StudyHubScreen', () => {
   it('keeps the query and its results after opening a concept and going back', async () => {
     await openLearn('/learn', { concepts: twoVendors });
     fireEvent.changeText(await screen.findByLabelText('Search concepts'), 'shared');
-    fireEvent.press(await screen.findByRole('button', { name: 'a-three, intermediate' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'a-three' }));
     await waitFor(() => expect(router.canGoBack()).toBe(true));
     expect(await screen.findByText('uses shared words')).toBeTruthy();
     goBack();
@@ -138,7 +162,7 @@ describe('StudyHubScreen', () => {
     await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
     act(() => router.navigate('/learn'));
     await waitFor(() => expect(app.router.getPathname()).toBe('/learn'));
-    expect(chip('B').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('B')).toBeSelected();
   });
 
   it('opens the theory list and the study pages from its bar', async () => {

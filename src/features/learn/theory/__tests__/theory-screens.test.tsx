@@ -65,14 +65,18 @@ describe('TheoryScreen', () => {
     expect(within(cards[0]!).getByText('2 modules · 3 topics')).toBeTruthy();
     expect(within(cards[1]!).queryByTestId('course-certification')).toBeNull();
     expect(within(cards[1]!).getByText('1 modules · 0 topics')).toBeTruthy();
+    // each card is one button named by its lines (no label of its own that could leave one out)
+    expect(cards[0]!.props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByRole('button', { name: '2 modules · 3 topics' })).toBe(cards[0]);
   });
 
   it.each([
     ['malformed JSON', '[{'],
     ['a top level that is not an array', '{}'],
-  ])('shows the load error for %s and keeps the rich view button', async (_case, file) => {
+  ])('shows and says the load error for %s and keeps the rich view button', async (_case, file) => {
     const app = await openLearn('/learn/theory', { theory: file });
-    expect(await screen.findByText(/^Could not load theory: .+/)).toBeTruthy();
+    const shown = await screen.findByText(/^Could not load theory: .+/);
+    expect(app.platform.announcer.said).toEqual([shown.props.children]);
     fireEvent.press(screen.getByLabelText('Rich view (web)'));
     await waitFor(() => expect(app.router.getPathname()).toBe('/learn/rich/theory'));
   });
@@ -91,11 +95,15 @@ describe('TheoryScreen', () => {
     expect(await screen.findByText('🧭 Routing')).toBeTruthy();
     expect(screen.getByText('Switching')).toBeTruthy();
     const tiles = screen.getAllByTestId('topic-tile');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
-      'OSPF basics, 8 min',
-      'Static routes',
-      'VLANs',
-    ]);
+    const rows = screen.getByTestId('course-rows');
+    expect(
+      within(rows)
+        .getAllByRole('header')
+        .map((h) => h.props.children),
+    ).toEqual(['🧭 Routing', 'Switching']);
+    expect(tiles[0]!.props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByRole('button', { name: '8 min' })).toBe(tiles[0]);
+    expect(screen.getByRole('button', { name: 'VLANs' })).toBe(tiles[2]);
     fireEvent.press(tiles[2]!);
     await waitFor(() => expect(app.router.getPathname()).toBe('/learn/theory/0/1/0'));
     expect(await screen.findByText('VLANs')).toBeTruthy();
@@ -104,8 +112,10 @@ describe('TheoryScreen', () => {
   it.each(['/learn/theory/0', '/learn/theory/0/0/0'])(
     'shows the load error on %s when the file cannot be read',
     async (path) => {
-      await openLearn(path, { theory: '[{' });
-      expect(await screen.findByText(/^Could not load theory: .+/)).toBeTruthy();
+      const app = await openLearn(path, { theory: '[{' });
+      const shown = await screen.findByText(/^Could not load theory: .+/);
+      // said by the page in view only, not by the list beneath it that reads the same file
+      expect(app.platform.announcer.said).toEqual([shown.props.children]);
     },
   );
 
@@ -145,6 +155,24 @@ describe('TheoryTopicScreen', () => {
       ['a1', 'b1', ''],
       ['a2', 'b2', 'c2'],
     ]);
+  });
+
+  it('gives a table the roles a screen reader reads as one: rows, column headers and cells', async () => {
+    await openTopic();
+    const box = (await screen.findAllByTestId('theory-table'))[0]!;
+    const roles = (role: string) =>
+      within(box)
+        .getAllByRole(role as never)
+        .map((e) => e.props.children);
+    expect(roles('columnheader')).toEqual(['A', 'B', 'C']);
+    expect(roles('cell')).toEqual(['a1', 'b1', '', 'a2', 'b2', 'c2']);
+    // rows and the table are containers, not stops of their own
+    expect(
+      within(box)
+        .getAllByTestId('table-row')
+        .map((row) => row.props.role),
+    ).toEqual(['row', 'row']);
+    expect(within(box).getByTestId('table-header-row').props.role).toBe('row');
   });
 
   it.each([
