@@ -10,7 +10,9 @@ import { examImportFlows } from './flows/exam-import';
 import { examFlows } from './flows/exams';
 import { journeyFlows } from './flows/journeys';
 import { keyboardFlows } from './flows/keyboard';
+import { keyboardPracticeChatFlows } from './flows/keyboard-practice-chat';
 import { largeTextFlows } from './flows/large-text';
+import { largeTextPracticeChatFlows } from './flows/large-text-practice-chat';
 import { learnFlows } from './flows/learn';
 import { navigationFlows } from './flows/navigation';
 import { progressFlows } from './flows/progress';
@@ -62,6 +64,8 @@ studyFlows(ctx);
 examImportFlows(ctx);
 chatFlows(ctx);
 journeyFlows(ctx);
+largeTextPracticeChatFlows(ctx);
+keyboardPracticeChatFlows(ctx);
 startUpFlows(ctx);
 robustnessFlows(ctx);
 // last: it changes Chloe's conversations, which earlier flows show as they were

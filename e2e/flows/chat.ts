@@ -5,8 +5,10 @@ import { SocketProbe } from '@test/socket-probe';
 
 import { findDemoUser } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 import { E2E_JWT_SECRET } from '../support/stack';
 
@@ -17,6 +19,18 @@ function benToken(): Promise<string> {
   const ben = findDemoUser('u-ben');
   if (ben === undefined) throw new Error('no demo user Ben');
   return issueUserToken(ben, 'hub', { secret: E2E_JWT_SECRET, nowMs: Date.now() });
+}
+
+/**
+ * Waits until the tab labels have faded to their new colours: each tab draws its label twice, in the
+ * selected and the plain colour, and cross-fades them, so a label caught halfway shows both at once.
+ */
+async function tabLabelsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="tab"] *')].every((el) =>
+      ['0', '1'].includes(getComputedStyle(el).opacity),
+    ),
+  );
 }
 
 /** The open conversation's messages (the list screen stays underneath in the stack). */
@@ -38,6 +52,14 @@ export function chatFlows(ctx: E2eContext): void {
         await page.getByRole('button', { name: /^CCNA Study Group/ }).waitFor();
         await page.getByText('Nova (study bot)').waitFor();
         await shot(page, 'chat-list');
+        expect(await page.getByRole('tab', { name: 'Messages', selected: true }).count()).toBe(1);
+        expect(await audit(page, 'chat, conversations')).toEqual([]);
+        await page.getByRole('tab', { name: 'Communities' }).click();
+        await page.getByRole('button', { name: /^CCNA Candidates, \d+ members$/ }).waitFor();
+        await tabLabelsSettled(page);
+        expect(await page.getByRole('tab', { name: 'Communities', selected: true }).count()).toBe(1);
+        expect(await audit(page, 'chat, communities')).toEqual([]);
+        await page.getByRole('tab', { name: 'Messages' }).click();
 
         await page.getByRole('button', { name: /^CCNA Study Group/ }).click();
         await page.waitForURL((url) => url.pathname === `/chat/${GROUP}`);
@@ -56,9 +78,11 @@ export function chatFlows(ctx: E2eContext): void {
         await page.waitForTimeout(500);
         expect(await countOf(page, mine)).toBe(1);
 
-        // another member types and answers, live
+        // another member types and answers, live; both are said as well as shown
         ben.send({ type: 'typing', group_id: GROUP });
-        await page.getByText('Ben Okafor is typing…').waitFor();
+        await onScreen(page).getByText('Ben Okafor is typing…').waitFor();
+        await page.getByTestId('announcer').getByText('Ben Okafor is typing…', { exact: true }).waitFor();
+        expect(await audit(page, 'conversation with reactions and the typing line')).toEqual([]);
         const reply = 'Count me in. Bring the 802.1Q notes.';
         const posted = await jsonCall(`${hubUrl}/hub/api/groups/${GROUP}/messages`, {
           method: 'POST',
@@ -67,7 +91,23 @@ export function chatFlows(ctx: E2eContext): void {
         });
         expect(posted.status).toBe(201);
         await messages(page).getByText(reply, { exact: true }).waitFor();
+        await page.getByTestId('announcer').getByText(`Ben Okafor: ${reply}`, { exact: true }).waitFor();
         await shot(page, 'chat-conversation');
+
+        // a keyboard opens a message's actions (a long press on the phone); Escape closes them
+        const body = messages(page).getByRole('button', { name: reply, exact: true });
+        await body.press('Enter');
+        const sheet = page.getByRole('dialog', { name: 'Message actions' });
+        await sheet.getByRole('button', { name: 'Reply' }).waitFor();
+        expect(await audit(page, 'conversation, message actions')).toEqual([]);
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+        await body.press(' ');
+        await sheet.getByRole('button', { name: 'Reply' }).click();
+        await page.getByTestId('reply-banner').getByText(reply).waitFor();
+        expect(await audit(page, 'conversation, a reply')).toEqual([]);
+        await page.getByRole('button', { name: 'Cancel reply' }).click();
+        await page.getByTestId('reply-banner').waitFor({ state: 'detached' });
 
         // the hub goes away; a message reaches it meanwhile from elsewhere; the app catches up
         await ctx.stack().stopHub();
@@ -82,13 +122,14 @@ export function chatFlows(ctx: E2eContext): void {
         // the stand-in's media address is served by nothing: the room says so with the real reason
         await page.getByRole('button', { name: 'Voice call' }).click();
         await page.waitForURL((url) => url.pathname === `/chat/voice/${GROUP}`);
-        await page.getByText('Could not join').waitFor({ timeout: 30_000 });
-        const reason = await page
+        await onScreen(page).getByText('Could not join').waitFor({ timeout: 30_000 });
+        const reason = await onScreen(page)
           .getByText('Could not join')
           .locator('xpath=following-sibling::*[1]')
           .innerText();
         expect(reason.trim().length).toBeGreaterThan(5);
         await shot(page, 'meeting-could-not-join');
+        expect(await audit(page, 'meeting, could not join')).toEqual([]);
         await page.getByRole('button', { name: 'Go Back' }).click();
         await page.waitForURL((url) => url.pathname === '/chat');
 

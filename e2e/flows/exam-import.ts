@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { onScreen } from '../support/on-screen';
@@ -67,6 +68,7 @@ export function examImportFlows(ctx: E2eContext): void {
       await report.getByText('Line 2: Written up from the evening class').waitFor();
       await settled(onScreen(page).getByText('Imported "Subnetting warm-up" — 2 questions'));
       await shot(page, 'practice-import-report');
+      expect(await audit(page, 'practice catalog, import report')).toEqual([]);
 
       // from here on the browser has no network: the exam runs from the phone's own store
       await context.setOffline(true);
@@ -75,14 +77,14 @@ export function examImportFlows(ctx: E2eContext): void {
       await page.waitForURL(/\/practice\/offline\/vce_\d+/);
       await page.getByRole('radio', { name: 'B. 6' }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
-      await page.getByText('Correct', { exact: true }).waitFor();
+      await onScreen(page).getByText('Correct', { exact: true }).waitFor();
       await page.getByText('Eight addresses, less the network and broadcast.').waitFor();
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('radio', { name: 'B. 255.255.255.192' }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
-      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Finish' }).click();
-      await page.getByText('1 of 2 correct').waitFor();
+      await onScreen(page).getByText('1 of 2 correct').waitFor();
       await context.setOffline(false);
       expect(problems).toEqual([]);
       await context.close();

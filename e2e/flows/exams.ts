@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { generateExamFile } from '@test/vce-file-generator';
 
 import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
 import { onScreen } from '../support/on-screen';
@@ -59,25 +60,31 @@ export function examFlows(ctx: E2eContext): void {
         .waitFor();
       await page.getByText('RE-200').waitFor();
       await shot(page, 'practice-catalog');
+      expect(await audit(page, 'practice catalog')).toEqual([]);
 
       const card = page.locator('[data-testid^="offline-exam-"]').filter({ hasText: 'Routing Essentials' });
       await card.getByRole('button', { name: 'Practice' }).click();
       await page.waitForURL(/\/practice\/offline\/vce_\d+/);
       await page.getByRole('radio', { name: 'A. DNS' }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
-      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       await shot(page, 'offline-runner');
+      await page.getByRole('radio', { name: 'A. DNS, wrong', checked: true }).waitFor();
+      expect(await audit(page, 'offline runner, practice feedback')).toEqual([]);
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByText('Select all that apply').waitFor();
       await page.getByRole('checkbox', { name: 'A. 10.0.0.0/8' }).click();
       await page.getByRole('checkbox', { name: 'C. 192.168.0.0/16' }).click();
+      await page.getByRole('checkbox', { name: 'C. 192.168.0.0/16', checked: true }).waitFor();
+      expect(await audit(page, 'offline runner, a multi-choice question')).toEqual([]);
       await page.getByRole('button', { name: 'Check answer' }).click();
-      await page.getByText('Correct', { exact: true }).waitFor();
+      await onScreen(page).getByText('Correct', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Finish' }).click();
-      await page.getByText('50%').waitFor();
-      await page.getByText('1 of 2 correct').waitFor();
-      await page.getByText('Keep practicing').waitFor();
+      await onScreen(page).getByText('50%').waitFor();
+      await onScreen(page).getByText('1 of 2 correct').waitFor();
+      await onScreen(page).getByText('Keep practicing').waitFor();
       await shot(page, 'offline-result');
+      expect(await audit(page, 'offline result with the review')).toEqual([]);
       await page.getByRole('button', { name: 'Done' }).click();
       await page.waitForURL((url) => url.pathname === '/practice');
 
@@ -106,8 +113,11 @@ export function examFlows(ctx: E2eContext): void {
         }
       });
       await importFile(page, 'routing.vce', EXAM_FILE);
-      await page.getByText(/^Import failed: /).waitFor();
+      await onScreen(page)
+        .getByText(/^Import failed: /)
+        .waitFor();
       expect(await page.getByText('No exams yet').isVisible()).toBe(true);
+      expect(await audit(page, 'practice catalog, import failed')).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
     });
@@ -127,8 +137,11 @@ export function examFlows(ctx: E2eContext): void {
           await page.getByRole(role, { name: o.text, exact: true }).click();
         }
         await page.getByRole('button', { name: 'Check' }).click();
-        await page.getByText('Correct!').waitFor();
-        if (i === 0) await shot(page, 'practice-attempt');
+        await onScreen(page).getByText('Correct!').waitFor();
+        if (i === 0) {
+          await shot(page, 'practice-attempt');
+          expect(await audit(page, 'online attempt, practice, after a verdict')).toEqual([]);
+        }
         if (i < questions.length - 1) await page.getByRole('button', { name: 'Next' }).click();
       }
       await page.getByRole('button', { name: 'Submit' }).click();
@@ -138,11 +151,12 @@ export function examFlows(ctx: E2eContext): void {
       await page.getByText('+50 XP Earned').waitFor();
       await page.getByText('Practice', { exact: true }).last().waitFor();
       await shot(page, 'practice-result');
+      expect(await audit(page, 'attempt result')).toEqual([]);
 
       // the attempt's holder lives on: review shows the last question with its verdict
       await page.getByRole('button', { name: 'Review Answers' }).click();
       await page.getByText(`Q${questions.length} / ${questions.length}`).waitFor();
-      await page.getByText('Correct!').waitFor();
+      await onScreen(page).getByText('Correct!').waitFor();
       expect(problems).toEqual([]);
       await context.close();
     });
@@ -153,17 +167,18 @@ export function examFlows(ctx: E2eContext): void {
       const exam = seeded('netplus-timed-drill');
       await page.getByTestId(`online-exam-${exam.id}`).getByRole('button', { name: 'Start Exam' }).click();
       await page.waitForURL(/\/practice\/netplus-timed-drill\/attempt\/[^/?]+/);
-      await page.getByLabel('5 of 5 hearts').waitFor();
-      await page.getByLabel(/^time 1[45]:\d\d$/).waitFor();
+      await page.getByRole('img', { name: '5 of 5 hearts' }).waitFor();
+      await page.getByRole('timer', { name: /^Time left: 1[45] minutes/ }).waitFor();
 
       const first = [...exam.questions].sort((a, b) => a.orderIndex - b.orderIndex)[0];
       const wrong = first?.options.find((o) => !first.correctOptionIds.includes(o.id));
       if (wrong === undefined) throw new Error('seeded question without a wrong option');
       await page.getByRole('radio', { name: wrong.text, exact: true }).click();
       await page.getByRole('button', { name: 'Check' }).click();
-      await page.getByLabel('4 of 5 hearts').waitFor();
-      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await page.getByRole('img', { name: '4 of 5 hearts' }).waitFor();
+      await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       await shot(page, 'exam-attempt-heart-lost');
+      expect(await audit(page, 'online attempt, exam mode, after a verdict')).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
     });

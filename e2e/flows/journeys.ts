@@ -172,7 +172,8 @@ export function journeyFlows(ctx: E2eContext): void {
       const other = await applianceAs(ctx, 'u-ben');
       expect((await other.post(`/api/exams/attempts/${attemptId}/submit`)).status).toBe(200);
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByText('Error loading exam').waitFor();
+      await onScreen(page).getByText('Error loading exam').waitFor();
+      expect(await audit(page, 'online attempt, submit failed')).toEqual([]);
       await page.getByRole('button', { name: 'Go Back' }).click();
       await catalogShown(page);
       expect(problems).toEqual([]);
@@ -204,9 +205,9 @@ export function journeyFlows(ctx: E2eContext): void {
       await at(page, '/chat/g-ccna-study');
       const list = page.getByTestId('message-list');
       await list.getByRole('button', { name: '👍 2', exact: true }).click();
-      await list.getByRole('button', { name: '👍 3', exact: true }).waitFor({ timeout: 1_000 });
+      await list.getByRole('button', { name: '👍 3, you reacted', exact: true }).waitFor({ timeout: 1_000 });
       // and back, which leaves the conversation as the other flows expect it
-      await list.getByRole('button', { name: '👍 3', exact: true }).click();
+      await list.getByRole('button', { name: '👍 3, you reacted', exact: true }).click();
       await list.getByRole('button', { name: '👍 2', exact: true }).waitFor({ timeout: 1_000 });
       expect(problems).toEqual([]);
       await context.close();

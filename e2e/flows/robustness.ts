@@ -47,18 +47,22 @@ export function robustnessFlows(ctx: E2eContext): void {
       await tab(page, 'Chat');
       const row = page.getByRole('button', { name: new RegExp(`^${LAB_NIGHT}`) });
       await row.waitFor();
-      const avatar = row.getByRole('img', { name: LAB_NIGHT });
+      // the row's drawing, beneath its button
+      const drawn = page.getByTestId('conversation-g-lab-night');
+      const avatar = drawn.getByRole('img', { name: LAB_NIGHT, includeHidden: true });
       expect(await avatar.textContent()).toBe('L🧪');
-      expect(await row.textContent()).not.toMatch(BROKEN_CHARACTER);
+      expect(await drawn.textContent()).not.toMatch(BROKEN_CHARACTER);
+      expect(await row.getAttribute('aria-label')).not.toMatch(BROKEN_CHARACTER);
 
       await row.click();
       await page.waitForURL((url) => url.pathname === '/chat/g-lab-night');
-      await page.getByText('Could not load messages').waitFor();
+      await onScreen(page).getByText('Could not load messages').waitFor();
       expect(await page.getByTestId('message-list').count()).toBe(0);
       await shot(page, 'chat-load-failed');
+      expect(await audit(page, 'conversation, load failed')).toEqual([]);
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByTestId('message-list').getByText(LAB_NIGHT_LINE).waitFor();
-      expect(await page.getByText('Could not load messages').count()).toBe(0);
+      expect(await onScreen(page).getByText('Could not load messages').count()).toBe(0);
       expect(problems).toEqual([]);
       await context.close();
     });

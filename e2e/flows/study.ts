@@ -1,3 +1,4 @@
+import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
 import { onScreen } from '../support/on-screen';
@@ -49,6 +50,7 @@ export function studyFlows(ctx: E2eContext): void {
         await message.elementHandle(),
       );
       await shot(page, 'practice-drill');
+      expect(await audit(page, 'practice catalog, drill created')).toEqual([]);
 
       // from here on nothing reaches any server: the drill is on the phone
       await context.setOffline(true);
@@ -57,9 +59,10 @@ export function studyFlows(ctx: E2eContext): void {
       for (let i = 1; i <= 20; i++) {
         await page.getByText(`${i} / 20`, { exact: true }).waitFor();
         await page.getByRole('radio').first().click();
+        if (i === 1) expect(await audit(page, 'offline runner, exam mode')).toEqual([]);
         await page.getByRole('button', { name: i === 20 ? 'Finish' : 'Next' }).click();
       }
-      await page.getByText('Results').waitFor();
+      await onScreen(page).getByText('Results', { exact: true }).waitFor();
       await page.getByText(/^\d+ of 20 correct$/).waitFor();
       await page.getByText('Question 20', { exact: true }).waitFor();
       await context.setOffline(false);
@@ -85,7 +88,7 @@ export function studyFlows(ctx: E2eContext): void {
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByRole('radio', { name: 'A. 22' }).click();
       await page.getByRole('button', { name: 'Finish' }).click();
-      await page.getByText('1 of 3 correct').waitFor();
+      await onScreen(page).getByText('1 of 3 correct').waitFor();
       const runner = new URL(page.url()).pathname;
 
       const link = page.getByRole('link', { name: 'Study: ARP' });
@@ -94,13 +97,14 @@ export function studyFlows(ctx: E2eContext): void {
       expect(await page.getByRole('link').count()).toBe(1);
       await link.scrollIntoViewIfNeeded();
       await shot(page, 'offline-review-study-link');
+      expect(await audit(page, 'offline result, a study link')).toEqual([]);
 
       await link.click();
       await page.waitForURL((url) => url.pathname === '/learn/concept/Cisco/ARP');
       await page.getByText('Address Resolution Protocol').first().waitFor();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL((url) => url.pathname === runner);
-      await page.getByText('1 of 3 correct').waitFor();
+      await onScreen(page).getByText('1 of 3 correct').waitFor();
       await page.getByRole('link', { name: 'Study: ARP' }).waitFor();
       expect(problems).toEqual([]);
       await context.close();
@@ -117,16 +121,17 @@ export function studyFlows(ctx: E2eContext): void {
       const attempt = new URL(page.url()).pathname;
       await page.getByRole('radio', { name: 'Data Link', exact: true }).click();
       await page.getByRole('button', { name: 'Check' }).click();
-      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       const link = page.getByRole('link', { name: 'Study: OSI Model' });
       await link.waitFor();
       await shot(page, 'practice-attempt-study-link');
+      expect(await audit(page, 'online attempt, a wrong verdict with a study link')).toEqual([]);
 
       await link.click();
       await page.waitForURL((url) => url.pathname === '/learn/concept/CompTIA/OSI%20Model');
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL((url) => url.pathname === attempt);
-      await page.getByText('Incorrect', { exact: true }).waitFor();
+      await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       expect(problems).toEqual([]);
       await context.close();
     });

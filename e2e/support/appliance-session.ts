@@ -6,6 +6,7 @@ import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-cat
 import { findDemoUser } from '../../devstack/shared/demo-users';
 import { issueUserToken } from '../../devstack/shared/user-tokens';
 import type { E2eContext } from './context';
+import { onScreen } from './on-screen';
 import { E2E_JWT_SECRET } from './stack';
 
 /** The appliance as the demo user's other device sees it: a session of their own, and calls with it. */
@@ -41,7 +42,7 @@ export async function answerEveryQuestion(page: Page, exam: ExamRecord): Promise
       await page.getByRole(role, { name: o.text, exact: true }).click();
     }
     await page.getByRole('button', { name: 'Check' }).click();
-    await page.getByText('Correct!').waitFor();
+    await onScreen(page).getByText('Correct!').waitFor();
     if (i < questions.length - 1) await page.getByRole('button', { name: 'Next' }).click();
   }
 }

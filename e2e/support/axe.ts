@@ -24,12 +24,17 @@ export const FIXED_COLOUR_PAIRS: readonly {
     background: '#f97316',
     ratio: 2.8,
     where:
-      'white labels of the main buttons (sign-in, Connect, an empty view’s action, an affordable item’s price), the selected vendor chip of the study hub, the step numbers of a concept',
+      'white labels of the main buttons (sign-in, Connect, an empty view’s action, an affordable item’s price), avatar initials, the unread count, a chosen option’s letter, the selected vendor chip of the study hub, the step numbers of a concept',
   },
   { text: '#8b5cf6', background: '#0d1117', ratio: 4.46, where: 'home: "Level N" at the end of the XP card' },
   // white initials on each colour of the avatar palette (its orange is the main buttons' pair above)
   { text: '#ffffff', background: '#8b5cf6', ratio: 4.23, where: 'avatar initials on violet' },
-  { text: '#ffffff', background: '#10b981', ratio: 2.53, where: 'avatar initials on green' },
+  {
+    text: '#ffffff',
+    background: '#10b981',
+    ratio: 2.53,
+    where: 'avatar initials on green; the green "Submit" button',
+  },
   { text: '#ffffff', background: '#3b82f6', ratio: 3.68, where: 'avatar initials on blue' },
   { text: '#ffffff', background: '#ef4444', ratio: 3.76, where: 'avatar initials on red' },
   { text: '#ffffff', background: '#f59e0b', ratio: 2.14, where: 'avatar initials on amber' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Dimensions } from 'react-native';
 
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 
@@ -91,35 +92,51 @@ describe('ChatScreen', () => {
     const first = within(screen.getByTestId('message-m1'));
     expect(first.getByText('Ben Okafor')).toBeTruthy();
     expect(first.getByText('09:05')).toBeTruthy();
-    const mine = first.getByRole('button', { name: '👍 2' });
-    expect(mine.props.accessibilityState).toMatchObject({ selected: true });
-    expect(first.getByRole('button', { name: '🔥 1' }).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    // the highlighted chip says the highlight
+    expect(first.getByRole('button', { name: '👍 2, you reacted' })).toBeTruthy();
+    expect(first.getByRole('button', { name: '🔥 1' })).toBeTruthy();
     const second = within(screen.getByTestId('message-m2'));
     expect(second.getByText('23:59 (edited)')).toBeTruthy();
     expect(second.queryByRole('button', { name: /👍/ })).toBeNull();
     expect(screen.getByText('Lab & Friends')).toBeTruthy();
   });
 
+  it('gives the title a row under the bar when the text is at 200 % on a phone; the call buttons stay in it', async () => {
+    const usual = Dimensions.get('window');
+    await open('CCNA Study Group');
+    // the test device: 750 points wide at twice the text size, room enough in the bar
+    expect(screen.getByText('CCNA Study Group')).toBeTruthy();
+    expect(screen.queryByTestId('chat-title-row')).toBeNull();
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    try {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+      expect(await screen.findByRole('heading', { name: 'CCNA Study Group' })).toBe(
+        screen.getByTestId('chat-title-row'),
+      );
+      expect(screen.getAllByText('CCNA Study Group')).toHaveLength(1);
+      for (const name of ['Back', 'Voice call', 'Video call'])
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      act(() => Dimensions.set({ window: usual, screen: usual }));
+    }
+  });
+
   it('sends a react frame when a reaction chip is tapped, and the chip changes at once', async () => {
     const app = await open();
-    fireEvent.press(screen.getByRole('button', { name: '👍 2' }));
+    fireEvent.press(screen.getByRole('button', { name: '👍 2, you reacted' }));
     expect(frames(app)).toContainEqual({ type: 'react', group_id: 'g1', message_id: 'm1', emoji: '👍' });
     // the user's own reaction comes off: one fewer, no longer highlighted
-    const taken = await screen.findByRole('button', { name: '👍 1' });
-    expect(taken.props.accessibilityState).toMatchObject({ selected: false });
+    expect(await screen.findByRole('button', { name: '👍 1' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '🔥 1' }));
-    const added = await screen.findByRole('button', { name: '🔥 2' });
-    expect(added.props.accessibilityState).toMatchObject({ selected: true });
+    expect(await screen.findByRole('button', { name: '🔥 2, you reacted' })).toBeTruthy();
   });
 
   it('says so when a reaction cannot go out, and shows no change', async () => {
     const app = await open();
     act(() => app.platform.sockets.current?.drop());
-    fireEvent.press(screen.getByRole('button', { name: '👍 2' }));
+    fireEvent.press(screen.getByRole('button', { name: '👍 2, you reacted' }));
     expect(await screen.findByText('Reaction not sent: the chat is not connected')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '👍 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '👍 2, you reacted' })).toBeTruthy();
   });
 
   it('offers reply, delete and five reactions on a long press; reply shows the banner until closed', async () => {
@@ -173,37 +190,51 @@ describe('ChatScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(server.requests.some((r) => r.method === 'POST')).toBe(true));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({
-        busy: false,
-      }),
-    );
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).not.toBeBusy());
     expect(screen.getByLabelText('Message').props.value).toBe('hello');
     expect(await screen.findByText('Could not send: HTTP 500')).toBeTruthy();
   });
 
-  it('shows who is typing and the new messages pushed over the channel', async () => {
+  it('shows and says who is typing and the new messages pushed over the channel', async () => {
     const app = await open();
+    const said = app.platform.announcer.said;
     const channel = app.platform.sockets.current!;
     act(() => channel.push({ type: 'typing', group_id: 'g1', sender_display_name: 'Ben Okafor' }));
     expect(await screen.findByText('Ben Okafor is typing…')).toBeTruthy();
+    // the same typer again is not said again
+    act(() => channel.push({ type: 'typing', group_id: 'g1', sender_display_name: 'Ben Okafor' }));
     act(() =>
       channel.push({ type: 'message', id: 'm9', group_id: 'g1', body: 'Pushed in', sender_username: 'ben' }),
     );
     expect(await screen.findByText('Pushed in')).toBeTruthy();
     act(() => channel.push({ type: 'typing', group_id: 'g1', sender_display_name: '<b>' }));
     expect(await screen.findByText('<b> is typing…')).toBeTruthy();
+    // another conversation's message is neither shown nor said
+    act(() => channel.push({ type: 'message', id: 'm10', group_id: 'g9', body: 'Elsewhere' }));
+    // the loaded messages are there to read, not said
+    expect(said).toEqual(['Ben Okafor is typing…', 'ben: Pushed in', '<b> is typing…']);
+  });
+
+  it('says the message the user sent once it is in the conversation', async () => {
+    const app = await open();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'On my way');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('On my way')).toBeTruthy();
+    expect(app.platform.announcer.said).toEqual(['ana: On my way']);
   });
 
   it('says so when the first load fails, instead of an empty conversation, and "Retry" loads it', async () => {
-    await signedIn();
+    const app = await signedIn();
     act(() => router.push('/chat/g2?title=Flaky'));
     expect(await screen.findByText('Could not load messages')).toBeTruthy();
     expect(screen.getByText('HTTP 503')).toBeTruthy();
+    expect(app.platform.announcer.said).toEqual(['Could not load messages: HTTP 503']);
     expect(screen.queryByTestId('message-list')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Morning all')).toBeTruthy();
     expect(screen.queryByText('Could not load messages')).toBeNull();
+    // what the retry loaded is not news
+    expect(app.platform.announcer.said).toEqual(['Could not load messages: HTTP 503']);
   });
 
   it.each([

@@ -68,40 +68,58 @@ describe('ConversationListScreen', () => {
     return app;
   };
 
+  // a row's drawing lies under its button, hidden from screen readers: the button's name says it all
+  const drawn = { includeHiddenElements: true } as const;
+
   it('lists pinned first, then by the latest message, with unread badges', async () => {
     await open();
-    await screen.findByText('Recent');
+    await screen.findByRole('button', { name: /^Recent/ });
     const names = ['Pinned & empty', 'Recent', 'Ben Okafor', 'Old news', 'Quiet room'];
     const rows = screen
       .getAllByRole('button')
       .map((b) => String(b.props.accessibilityLabel).split(',')[0])
       .filter((label) => names.includes(label ?? ''));
     expect(rows).toEqual(names);
-    expect(within(screen.getByTestId('unread-g-pinned')).getByText('9+')).toBeTruthy();
-    expect(within(screen.getByTestId('unread-g-recent')).getByText('3')).toBeTruthy();
-    expect(screen.queryByTestId('unread-g-old')).toBeNull();
-    expect(screen.getByLabelText('Recent, 3 unread')).toBeTruthy();
+    expect(within(screen.getByTestId('unread-g-pinned', drawn)).getByText('9+', drawn)).toBeTruthy();
+    expect(within(screen.getByTestId('unread-g-recent', drawn)).getByText('3', drawn)).toBeTruthy();
+    expect(screen.queryByTestId('unread-g-old', drawn)).toBeNull();
+    // a row is named by what it shows, in its order, the badge said as what it counts
+    expect(screen.getByRole('button', { name: 'Recent, just now, 3 unread' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Old news, ancient' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Quiet room' })).toBeTruthy();
   });
 
   it('titles a direct conversation by its partner and opens it with the title encoded', async () => {
     const app = await open();
-    expect(await screen.findByText('Ben Okafor')).toBeTruthy();
-    expect(screen.queryByText('Direct message')).toBeNull();
-    expect(screen.getByTestId('avatar-image')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Pinned & empty, 12 unread' }));
+    expect(await screen.findByRole('button', { name: 'Ben Okafor' })).toBeTruthy();
+    expect(screen.getByText('Ben Okafor', drawn)).toBeTruthy();
+    expect(screen.queryByText('Direct message', drawn)).toBeNull();
+    expect(screen.getByTestId('avatar-image', drawn)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Pinned & empty, 9+ unread' }));
     await waitFor(() => expect(app.router.getPathname()).toBe('/chat/g-pinned'));
     expect(app.router.getSearchParams()).toMatchObject({ title: 'Pinned & empty' });
     expect(await screen.findByTestId('message-list')).toBeTruthy();
   });
 
-  it('shows the failure with Retry, and Retry loads again', async () => {
-    groups = [{ id: 42, name: 'Numeric id' }];
-    await open();
-    expect(await screen.findByText('Could not load chats')).toBeTruthy();
+  it.each([
+    ['Messages', 'Could not load chats', 'Recent, just now, 3 unread'],
+    ['Communities', 'Could not load communities', 'Cloud & Ops, 12 members'],
+  ])('shows the %s tab’s failure with Retry and says it, and Retry loads again', async (tab, title, row) => {
+    const bad = [{ id: 42, name: 'Numeric id' }];
+    if (tab === 'Messages') groups = bad;
+    else communities = bad;
+    const app = await open();
+    if (tab === 'Communities') {
+      await screen.findByRole('button', { name: /^Recent/ });
+      fireEvent.press(screen.getByRole('tab', { name: 'Communities' }));
+    }
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText('Expected text at "id"')).toBeTruthy();
+    expect(app.platform.announcer.said).toContain(`${title}: Expected text at "id"`);
     groups = GROUPS;
-    fireEvent.press(screen.getByText('Retry'));
-    expect(await screen.findByText('Recent')).toBeTruthy();
+    communities = [{ id: 'c-cloud', name: 'Cloud & Ops', member_count: 12 }];
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: row })).toBeTruthy();
   });
 
   it('shows the empty views of both tabs', async () => {
@@ -110,8 +128,13 @@ describe('ConversationListScreen', () => {
     expect(await screen.findByText('No conversations yet')).toBeTruthy();
     expect(screen.getByText('Start a DM or join a community.')).toBeTruthy();
     expect(server.requests.some((r) => r.path === '/hub/api/communities')).toBe(false);
-    fireEvent.press(screen.getAllByText('Communities')[0]!);
+    // two tabs, the first selected
+    expect(screen.getByRole('tab', { name: 'Messages' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Communities' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Communities' }));
     expect(await screen.findByText('No communities yet')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Communities' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Messages' })).not.toBeSelected();
   });
 
   it('lists communities with their member counts and opens one as a conversation', async () => {
@@ -120,11 +143,12 @@ describe('ConversationListScreen', () => {
       { id: 'c-new', name: 'Brand new' },
     ];
     const app = await open();
-    await screen.findByText('Recent');
-    fireEvent.press(screen.getAllByText('Communities')[0]!);
-    expect(await screen.findByText('12 members')).toBeTruthy();
-    expect(screen.getByText('0 members')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cloud & Ops' }));
+    await screen.findByRole('button', { name: /^Recent/ });
+    fireEvent.press(screen.getByRole('tab', { name: 'Communities' }));
+    expect(await screen.findByText('12 members', drawn)).toBeTruthy();
+    expect(screen.getByText('0 members', drawn)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Brand new, 0 members' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cloud & Ops, 12 members' }));
     await waitFor(() => expect(app.router.getPathname()).toBe('/chat/c-cloud'));
     expect(app.router.getSearchParams()).toMatchObject({ title: 'Cloud & Ops' });
     expect(await screen.findByTestId('message-list')).toBeTruthy();

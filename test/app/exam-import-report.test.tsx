@@ -41,9 +41,27 @@ describe('the import report on the Practice catalog', () => {
     expect(report.getByText('1 question has no marked right answer: it counts as wrong.')).toBeTruthy();
     expect(report.getByText('1 line was not understood:')).toBeTruthy();
     expect(report.getByText('Line 12: Suggested Answer: see the discussion')).toBeTruthy();
+    // said when it comes: heading, layout and counts; the lines are there to read
+    expect(app.platform.announcer.said).toContain(
+      'How the file was read. Layout: Exam dump. ' +
+        '1 question has no marked right answer: it counts as wrong. 1 line was not understood.',
+    );
 
     fireEvent.press(report.getByLabelText('Dismiss report'));
     expect(screen.queryByTestId('import-report')).toBeNull();
+  });
+
+  it('says the report again for a second import of the same file', async () => {
+    const app = await openPractice();
+    for (const round of [1, 2]) {
+      app.platform.documentPicker.pickText('dump.txt', DUMP);
+      fireEvent.press(screen.getByRole('button', { name: 'Import .vce' }));
+      await waitFor(() =>
+        expect(app.platform.announcer.said.filter((t) => t.startsWith('How the file was read'))).toHaveLength(
+          round,
+        ),
+      );
+    }
   });
 
   it('shows no report for a file in the app’s own layout read whole', async () => {

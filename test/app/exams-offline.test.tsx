@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { APP_TOKEN_KEY } from '@/core/auth/token-store';
 import { VCE_INDEX_KEY } from '@/features/exam/offline/vce-store';
@@ -45,30 +45,48 @@ describe('Practice catalog, offline part', () => {
     app.platform.documentPicker.pickText('routing.vce', FILE);
     fireEvent.press(screen.getByLabelText('Import .vce'));
     expect(await screen.findByText('Imported "Routing Essentials" — 2 questions')).toBeTruthy();
+    // the message bar says its text as it appears
+    const imported = 'Imported "Routing Essentials" — 2 questions';
+    expect(app.platform.announcer.said).toEqual([imported]);
     expect(await screen.findByText('RE-200')).toBeTruthy();
     expect(screen.getByText('2 Qs')).toBeTruthy();
     expect(JSON.parse(app.platform.preferences.map.get(VCE_INDEX_KEY) ?? '[]')).toHaveLength(1);
 
+    expect(screen.getByRole('heading', { name: 'Routing Essentials' })).toBeTruthy();
+    const said = app.platform.announcer.said;
     fireEvent.press(within(screen.getByTestId(/^offline-exam-/)).getByLabelText('Practice'));
     expect(await screen.findByText('1 / 2')).toBeTruthy();
-    expect(screen.getByLabelText('Check answer')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('A. DNS'));
-    fireEvent.press(screen.getByLabelText('Check answer'));
+    expect(screen.getByRole('progressbar', { name: 'Question 1 of 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check answer' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'A. DNS' }));
+    expect(screen.getByRole('radio', { name: 'A. DNS' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'B. ARP' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Check answer' }));
     expect(await screen.findByText('Incorrect')).toBeTruthy();
     expect(screen.getByText('ARP resolves addresses.')).toBeTruthy();
-    // after the check the options no longer react
-    fireEvent.press(screen.getByLabelText('B. ARP, right answer'));
-    expect(screen.getByLabelText('A. DNS, wrong answer')).toBeTruthy();
+    expect(said).toEqual([imported, 'Incorrect']);
+    // after the check the options no longer react, and say what they are marked with
+    fireEvent.press(screen.getByRole('radio', { name: 'B. ARP, correct' }));
+    expect(screen.getByRole('radio', { name: 'A. DNS, wrong' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'B. ARP, correct' })).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Next'));
 
     expect(await screen.findByText('Select all that apply')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('A. 10.0.0.0/8'));
-    fireEvent.press(screen.getByLabelText('C. 192.168.0.0/16'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'A. 10.0.0.0/8' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'C. 192.168.0.0/16' }));
+    expect(screen.getByRole('checkbox', { name: 'C. 192.168.0.0/16' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'B. 8.8.8.0/24' })).not.toBeChecked();
     fireEvent.press(screen.getByLabelText('Check answer'));
     expect(await screen.findByText('Correct')).toBeTruthy();
+    // an option neither right nor chosen shows no mark, and says none
+    expect(screen.getByRole('checkbox', { name: 'B. 8.8.8.0/24' })).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Finish'));
 
     expect(await screen.findByText('50%')).toBeTruthy();
+    // the button that finished the run has gone: the result is said
+    expect(said).toEqual([imported, 'Incorrect', 'Correct', 'Results: 50%, 1 of 2 correct, Keep practicing']);
+    expect(screen.getByRole('heading', { name: 'Question 1, wrong' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Question 2, correct' })).toBeTruthy();
     expect(screen.getByText('1 of 2 correct')).toBeTruthy();
     expect(screen.getByText('Keep practicing')).toBeTruthy();
     expect(screen.getByText('Your answer: A   •   Correct: B')).toBeTruthy();
@@ -95,6 +113,15 @@ describe('Practice catalog, offline part', () => {
     fireEvent.press(await screen.findByText('Import .vce file'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(app.platform.preferences.map.has(VCE_INDEX_KEY)).toBe(false);
+  });
+
+  it('shows and says that the offline list could not be read', async () => {
+    const app = await launchApp('/', signedIn);
+    await waitFor(() => expect(app.router.getPathname()).toBe('/home'));
+    app.platform.preferences.failReads = true;
+    act(() => router.push('/practice'));
+    expect(await screen.findByText('Could not load: store unreadable')).toBeTruthy();
+    expect(app.platform.announcer.said).toContain('Could not load: store unreadable');
   });
 
   it('reports a failing store as an import failure', async () => {
@@ -139,6 +166,26 @@ describe('Practice catalog, offline part', () => {
     fireEvent.press(screen.getByLabelText('Finish'));
     expect(await screen.findByText('50%')).toBeTruthy();
     expect(app.router.getPathname()).toMatch(/^\/practice\/offline\//);
+  });
+
+  it('gives the position a row under the bar when the text is at 200 % on a phone', async () => {
+    const usual = Dimensions.get('window');
+    const app = await openPractice();
+    app.platform.documentPicker.pickText('routing.vce', FILE);
+    fireEvent.press(screen.getByLabelText('Import .vce'));
+    fireEvent.press(await screen.findByLabelText('Start Exam'));
+    // the test device: 750 points wide at twice the text size, room enough in the bar
+    expect(await screen.findByText('1 / 2')).toBeTruthy();
+    expect(screen.queryByTestId('runner-position-row')).toBeNull();
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    try {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+      const row = within(await screen.findByTestId('runner-position-row'));
+      expect(row.getByText('1 / 2')).toBeTruthy();
+      expect(screen.getAllByText('1 / 2')).toHaveLength(1);
+    } finally {
+      act(() => Dimensions.set({ window: usual, screen: usual }));
+    }
   });
 
   it('links a wrong answer of the review to its concept, and back returns to the review', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Dimensions } from 'react-native';
 
 import { APP_TOKEN_KEY, HUB_TOKEN_KEY } from '@/core/auth/token-store';
 import { APPLIANCE_URL_KEY } from '@/core/relay/relay-client';
@@ -87,6 +88,9 @@ describe('online attempts on screen, against the appliance stand-in', () => {
       if (i < ordered.length - 1) fireEvent.press(screen.getByLabelText('Next'));
     }
     fireEvent.press(screen.getByLabelText('Submit'));
+    // while the submit runs the button says it is busy and takes no second press
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await waitFor(() => expect(app.router.getPathname()).toMatch(/\/result\//));
     expect(await screen.findByText('Mode')).toBeTruthy();
     expect(screen.getByText('Time')).toBeTruthy();
@@ -128,7 +132,7 @@ describe('online attempts on screen, against the appliance stand-in', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(app.router.getPathname()).toBe(attempt));
     expect(screen.getByText('Incorrect')).toBeTruthy();
-    expect(screen.getByLabelText('Data Link, wrong answer')).toBeTruthy();
+    expect(screen.getByLabelText('Data Link, wrong')).toBeTruthy();
 
     // a right verdict gets no link
     fireEvent.press(screen.getByLabelText('Next'));
@@ -140,21 +144,89 @@ describe('online attempts on screen, against the appliance stand-in', () => {
   });
 
   it('shows hearts and the clock in exam mode and a heart goes on a wrong answer', async () => {
+    const app = await signedInApp();
+    act(() => router.push('/practice'));
+    const card = within(await screen.findByTestId('online-exam-netplus-timed-drill'));
+    fireEvent.press(card.getByRole('button', { name: 'Start Exam' }));
+    // while the attempt is being made both buttons are off, and the one pressed says it is busy
+    expect(card.getByRole('button', { name: 'Start Exam' })).toBeBusy();
+    expect(card.getByRole('button', { name: 'Start Exam' })).toBeDisabled();
+    expect(card.getByRole('button', { name: 'Practice' })).toBeDisabled();
+    expect(card.getByRole('button', { name: 'Practice' })).not.toBeBusy();
+    expect(await screen.findByRole('image', { name: '5 of 5 hearts' })).toBeTruthy();
+    expect(screen.getByRole('timer', { name: 'Time left: 15 minutes' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '80' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+    expect(await screen.findByRole('image', { name: '4 of 5 hearts' })).toBeTruthy();
+    expect(app.platform.announcer.said).toEqual(['Incorrect, 4 of 5 hearts left']);
+  });
+
+  it('gives hearts and clock a row under the bar when the text is at 200 % on a phone', async () => {
+    const usual = Dimensions.get('window');
     await signedInApp();
     act(() => router.push('/practice'));
     const card = await screen.findByTestId('online-exam-netplus-timed-drill');
     fireEvent.press(within(card).getByLabelText('Start Exam'));
-    expect(await screen.findByLabelText('5 of 5 hearts')).toBeTruthy();
-    expect(screen.getByLabelText('time 15:00')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('80'));
-    fireEvent.press(screen.getByLabelText('Check'));
-    expect(await screen.findByLabelText('4 of 5 hearts')).toBeTruthy();
+    await screen.findByRole('image', { name: '5 of 5 hearts' });
+    // the test device: 750 points wide at twice the text size, room enough in the bar
+    expect(screen.queryByTestId('attempt-status-row')).toBeNull();
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 2 };
+    try {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+      const row = within(await screen.findByTestId('attempt-status-row'));
+      expect(row.getByRole('image', { name: '5 of 5 hearts' })).toBeTruthy();
+      expect(row.getByRole('timer', { name: 'Time left: 15 minutes' })).toBeTruthy();
+      expect(screen.getAllByRole('image', { name: '5 of 5 hearts' })).toHaveLength(1);
+    } finally {
+      act(() => Dimensions.set({ window: usual, screen: usual }));
+    }
+  });
+
+  it('reads options as radio buttons or checkboxes with their state, and marks each once judged', async () => {
+    const app = await signedInApp();
+    act(() => router.push('/practice'));
+    const card = await screen.findByTestId('online-exam-ccna-fundamentals', {}, { timeout: 25_000 });
+    fireEvent.press(within(card).getByLabelText('Practice'));
+    await screen.findByText(`Q1 / ${ordered.length}`);
+    expect(screen.getByRole('progressbar', { name: `Question 1 of ${ordered.length}` })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: ordered[0]!.text })).toBeTruthy();
+    const network = screen.getByRole('radio', { name: 'Network' });
+    expect(network).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Check' })).toBeDisabled();
+    fireEvent.press(network);
+    expect(screen.getByRole('radio', { name: 'Network' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Data Link' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+
+    // judged: every option says its mark, and none can be chosen any more
+    expect(await screen.findByRole('radio', { name: 'Network, correct' })).toBeChecked();
+    for (const name of ['Data Link, wrong', 'Transport, wrong', 'Session, wrong']) {
+      const tile = screen.getByRole('radio', { name });
+      expect(tile).not.toBeChecked();
+      expect(tile).toBeDisabled();
+    }
+    expect(app.platform.announcer.said).toEqual(['Correct!']);
+
+    // a question of several answers: checkboxes
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '62' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+    expect(await screen.findByRole('radio', { name: '62, wrong' })).toBeChecked();
+    expect(app.platform.announcer.said).toEqual(['Correct!', 'Incorrect']);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    const first = await screen.findByRole('checkbox', { name: '10.0.0.0/8' });
+    fireEvent.press(first);
+    fireEvent.press(screen.getByRole('checkbox', { name: '172.16.0.0/12' }));
+    expect(screen.getByRole('checkbox', { name: '10.0.0.0/8' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '172.16.0.0/12' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '169.254.0.0/16' })).not.toBeChecked();
   });
 
   it('shows the failure page for an attempt the appliance does not know, with a way back', async () => {
     const app = await signedInApp();
     act(() => router.push('/practice/ccna-fundamentals/result/nope'));
     expect(await screen.findByText('Could not load results')).toBeTruthy();
+    expect(app.platform.announcer.said).toEqual([expect.stringMatching(/^Could not load results: \S/)]);
     fireEvent.press(screen.getByText('Go Back'));
     await waitFor(() => expect(app.router.getPathname()).toBe('/practice'));
   });
@@ -163,6 +235,7 @@ describe('online attempts on screen, against the appliance stand-in', () => {
     const app = await signedInApp();
     act(() => router.push('/practice/ccna-fundamentals/attempt/nope'));
     expect(await screen.findByText('Error loading exam')).toBeTruthy();
+    expect(app.platform.announcer.said).toEqual([expect.stringMatching(/^Error loading exam: \S/)]);
     // to the page beneath, the tab's root: not back to the tab it was opened from
     fireEvent.press(screen.getByText('Go Back'));
     await waitFor(() => expect(app.router.getPathname()).toBe('/practice'));

@@ -59,8 +59,9 @@ describe('VoiceRoomScreen', () => {
     const room = app.platform.meetings.last!;
     act(() => room.join({ identity: 'u-ben', name: 'Ben Okafor', microphoneEnabled: true }));
     act(() => room.join({ identity: 'u-guest', name: '', microphoneEnabled: false }));
-    expect(await screen.findByLabelText('Ben Okafor, microphone on')).toBeTruthy();
-    expect(screen.getByLabelText('u-guest, microphone off')).toBeTruthy();
+    // each tile is one image to a screen reader: who, and whether their microphone is on
+    expect(await screen.findByRole('image', { name: 'Ben Okafor, microphone on' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'u-guest, microphone off' })).toBeTruthy();
     act(() => room.leaveRoom('u-ben'));
     await waitFor(() => expect(screen.queryByLabelText('Ben Okafor, microphone on')).toBeNull());
   });
@@ -86,12 +87,13 @@ describe('VoiceRoomScreen', () => {
     );
   });
 
-  it('shows "Could not join" with the reason, and Go Back closes the screen', async () => {
+  it('shows and says "Could not join" with the reason, and Go Back closes the screen', async () => {
     tokenReply = { token: 'lk' };
     const app = await open();
     expect(await screen.findByText('Could not join')).toBeTruthy();
     expect(screen.getByText('Expected text at "url"')).toBeTruthy();
-    fireEvent.press(screen.getByText('Go Back'));
+    expect(app.platform.announcer.said).toEqual(['Could not join: Expected text at "url"']);
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
     await waitFor(() => expect(app.router.getPathname()).toBe('/chat'));
   });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,18 +10,22 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { HubMessage } from '@/core/chat/hub-message';
 import { Icon, type IconName } from '@/core/platform/icons';
+import { keyPressProps } from '@/core/platform/key-press';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounce } from '@/core/services/use-announce';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { voicePath } from '@/features/meeting/meeting-paths';
+import { IconAction } from '@/shared/widgets/icon-action';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { errorView, type QueryStates, QueryView } from '@/shared/widgets/query-view';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TopBar } from '@/shared/widgets/top-bar';
+import { useRoomInBar } from '@/shared/widgets/use-room-in-bar';
 
 import type { ChatState } from './chat-state';
 import type { ChatViewModel } from './chat-view-model';
@@ -31,6 +35,9 @@ import { useChat } from './use-chat';
 const c = AppTheme.dark;
 const QUICK_REACTIONS = ['👍', '\u2764\uFE0F', '😂', '🎉', '🔥'] as const;
 const NOT_SENT = 'Reaction not sent: the chat is not connected';
+// the bar holds back arrow, title and the two call buttons side by side only this wide, in points at the
+// text's own scale; narrower, or with larger text, the title gets a row of its own under the bar, whole
+const TITLE_IN_BAR_MIN_WIDTH = 360;
 
 /** One conversation: messages from the bottom up, typing line, reply banner and the input bar. */
 export function ChatScreen({ groupId, title }: { groupId: string; title: string }) {
@@ -41,6 +48,9 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
   const showFailure = bar.show;
 
   useEffect(() => viewModel.retryIfFailed(), [viewModel]);
+  useAnnounceArrivals(state);
+  useAnnounceShown(state.typingName !== null ? `${state.typingName} is typing…` : null);
+  useAnnounceShown(state.loadFailed ? `Could not load messages: ${state.error ?? ''}` : null);
 
   const react = useCallback(
     (id: string, emoji: string) => {
@@ -53,29 +63,35 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
       if (failure !== null) showFailure(`Delete failed: ${failure}`);
     });
   const openActions = useCallback((m: HubMessage) => setActionsFor(m), []);
+  const titleInBar = useRoomInBar(TITLE_IN_BAR_MIN_WIDTH);
 
   return (
     <View style={styles.root}>
       <TopBar
-        title={title}
+        title={titleInBar ? title : undefined}
         onBack={() => navigator.back()}
         end={
           <>
-            <Appbar.Action
+            <IconAction
               icon="phone"
               color={c.accent}
-              accessibilityLabel="Voice call"
+              label="Voice call"
               onPress={() => navigator.replace(voicePath(groupId, title, false))}
             />
-            <Appbar.Action
+            <IconAction
               icon="video"
               color={c.accent}
-              accessibilityLabel="Video call"
+              label="Video call"
               onPress={() => navigator.replace(voicePath(groupId, title, true))}
             />
           </>
         }
       />
+      {titleInBar ? null : (
+        <TarvikText size={20} weight="700" role="heading" style={styles.titleRow} testID="chat-title-row">
+          {title}
+        </TarvikText>
+      )}
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <QueryView
           query={messageStates(state)}
@@ -103,12 +119,7 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
           )}
         </QueryView>
         {state.typingName !== null ? (
-          <TarvikText
-            size={12}
-            color={c.textSecondary}
-            style={styles.typing}
-            accessibilityLiveRegion="polite"
-          >
+          <TarvikText size={12} color={c.textSecondary} style={styles.typing}>
             {`${state.typingName} is typing…`}
           </TarvikText>
         ) : null}
@@ -127,6 +138,23 @@ export function ChatScreen({ groupId, title }: { groupId: string; title: string 
   );
 }
 
+/**
+ * Says each message that arrives at the bottom of the open conversation, from anyone: the first load's
+ * messages are there to read, not to be read out, and an older one that a reload adds is not new.
+ */
+function useAnnounceArrivals(state: ChatState): void {
+  const announce = useAnnounce();
+  const seen = useRef<ReadonlySet<string> | null>(null);
+  useEffect(() => {
+    if (state.loading || state.loadFailed) return;
+    const before = seen.current;
+    seen.current = new Set(state.messages.map((m) => m.id));
+    const newest = state.messages[0];
+    if (before === null || newest === undefined || before.has(newest.id)) return;
+    announce(`${newest.sender.displayName}: ${newest.body}`);
+  }, [state.messages, state.loading, state.loadFailed, announce]);
+}
+
 type BubbleProps = {
   message: HubMessage;
   onLongPress: (message: HubMessage) => void;
@@ -141,17 +169,20 @@ const MessageBubble = memo(function MessageBubble({ message, onLongPress, onReac
       <TarvikAvatar name={message.sender.displayName} imageUrl={message.sender.avatarUrl} size={32} />
       <View style={styles.bubbleText}>
         <View style={styles.header}>
-          <TarvikText weight="600" size={13} color={c.accent} numberOfLines={1} style={styles.sender}>
+          <TarvikText weight="600" size={13} color={c.accent} style={styles.sender}>
             {message.sender.displayName}
           </TarvikText>
-          <TarvikText size={11} color={c.textHint}>
+          <TarvikText size={11} color={c.textSecondary}>
             {header}
           </TarvikText>
         </View>
         <Pressable
           onLongPress={() => onLongPress(message)}
-          accessibilityRole="button"
+          style={styles.bodyTarget}
+          role="button"
           accessibilityHint="Long press for reply, delete and reactions"
+          // a keyboard cannot long-press: Enter or Space opens the same sheet
+          {...keyPressProps(['Enter', ' '], () => onLongPress(message))}
         >
           <TarvikText size={15}>{message.body}</TarvikText>
         </Pressable>
@@ -161,12 +192,14 @@ const MessageBubble = memo(function MessageBubble({ message, onLongPress, onReac
               <Pressable
                 key={r.emoji}
                 onPress={() => onReact(message.id, r.emoji)}
-                style={[styles.chip, r.me && styles.chipMine]}
-                accessibilityRole="button"
-                accessibilityState={{ selected: r.me }}
-                accessibilityLabel={`${r.emoji} ${r.count}`}
+                style={styles.chipTarget}
+                role="button"
+                // the highlight, in words
+                aria-label={`${r.emoji} ${r.count}${r.me ? ', you reacted' : ''}`}
               >
-                <TarvikText size={13}>{`${r.emoji} ${r.count}`}</TarvikText>
+                <View style={[styles.chip, r.me && styles.chipMine]}>
+                  <TarvikText size={13}>{`${r.emoji} ${r.count}`}</TarvikText>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -191,7 +224,7 @@ function ReplyEditBanner({ message, onClose }: { message: HubMessage | null; onC
       <TarvikText size={13} color={c.textSecondary} numberOfLines={1} style={styles.bannerText}>
         {message.body}
       </TarvikText>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancel reply" hitSlop={8}>
+      <Pressable onPress={onClose} style={styles.closeTarget} role="button" aria-label="Cancel reply">
         <Icon name="close" size={18} color={c.textSecondary} />
       </Pressable>
     </View>
@@ -228,16 +261,18 @@ function InputBar({ viewModel, sending, onFailure }: InputBarProps) {
       />
       <Pressable
         onPress={() => void onSend()}
-        style={styles.send}
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        accessibilityState={{ busy: sending }}
+        style={styles.sendTarget}
+        role="button"
+        aria-label="Send"
+        aria-busy={sending}
       >
-        {sending ? (
-          <ActivityIndicator color={c.white} size="small" />
-        ) : (
-          <Icon name="send" size={20} color={c.white} />
-        )}
+        <View style={styles.send}>
+          {sending ? (
+            <ActivityIndicator color={c.white} size="small" />
+          ) : (
+            <Icon name="send" size={20} color={c.white} />
+          )}
+        </View>
       </Pressable>
     </View>
   );
@@ -257,8 +292,15 @@ function ActionSheet({ message, onClose, onReply, onDelete, onReact }: SheetProp
     if (message !== null) action(message);
   };
   return (
-    <Modal visible={message !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close actions" />
+    <Modal
+      visible={message !== null}
+      transparent
+      animationType="slide"
+      // Escape closes it on the web build, the back button on the phone
+      onRequestClose={onClose}
+      aria-label="Message actions"
+    >
+      <Pressable style={styles.scrim} onPress={onClose} role="button" aria-label="Close actions" />
       <View style={styles.sheet} testID="message-actions">
         <ActionTile icon="reply" label="Reply" color={c.text} onPress={then(onReply)} />
         <ActionTile icon="delete-outline" label="Delete" color={c.error} onPress={then(onDelete)} />
@@ -267,9 +309,9 @@ function ActionSheet({ message, onClose, onReply, onDelete, onReact }: SheetProp
             <Pressable
               key={emoji}
               onPress={then((m) => onReact(m, emoji))}
-              accessibilityRole="button"
-              accessibilityLabel={`React ${emoji}`}
-              hitSlop={6}
+              role="button"
+              aria-label={`React ${emoji}`}
+              style={styles.quickReaction}
             >
               <TarvikText size={28}>{emoji}</TarvikText>
             </Pressable>
@@ -282,7 +324,7 @@ function ActionSheet({ message, onClose, onReply, onDelete, onReact }: SheetProp
 
 function ActionTile(props: { icon: IconName; label: string; color: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.tile} onPress={props.onPress} accessibilityRole="button">
+    <Pressable style={styles.tile} onPress={props.onPress} role="button">
       <Icon name={props.icon} size={22} color={props.color} />
       <TarvikText size={15} color={props.color} style={styles.tileLabel}>
         {props.label}
@@ -294,12 +336,18 @@ function ActionTile(props: { icon: IconName; label: string; color: string; onPre
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
+  titleRow: { paddingHorizontal: 16, paddingBottom: 8 },
   list: { paddingVertical: 8 },
   bubble: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 6 },
   bubbleText: { flex: 1, marginLeft: 10 },
   header: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginBottom: 2 },
   sender: { flexShrink: 1 },
+  // Small drawings, 48-point targets: each target reaches past what it draws by as much as its
+  // negative margin takes back, so the layout is as drawn (a slop would not reach on the web build).
+  // A one-line message is about 20 high.
+  bodyTarget: { paddingVertical: 15, marginVertical: -15 },
   reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  chipTarget: { minWidth: 48, alignItems: 'center', paddingVertical: 12, marginVertical: -12 },
   chip: {
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -321,6 +369,7 @@ const styles = StyleSheet.create({
     borderTopColor: c.outline,
   },
   bannerText: { flex: 1 },
+  closeTarget: { width: 48, height: 48, margin: -15, alignItems: 'center', justifyContent: 'center' },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -343,6 +392,7 @@ const styles = StyleSheet.create({
     fontFamily: Inter.regular,
     fontSize: 15,
   },
+  sendTarget: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
   send: {
     width: 40,
     height: 40,
@@ -361,5 +411,7 @@ const styles = StyleSheet.create({
   },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   tileLabel: { marginLeft: 16 },
-  quick: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
+  // five large emoji wrap onto a second row rather than run off a narrow screen
+  quick: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingTop: 4 },
+  quickReaction: { padding: 8 },
 });

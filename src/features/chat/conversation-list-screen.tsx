@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   FlatList,
   Pressable,
+  type PressableAndroidRippleConfig,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -12,8 +13,10 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
-import { AppTheme, Inter } from '@/core/theme/app-theme';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
+import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { errorText } from '@/lib/error-text';
 import { errorView, QueryView } from '@/shared/widgets/query-view';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
@@ -52,7 +55,8 @@ export function ConversationListScreen() {
             style={styles.tabBar}
             indicatorStyle={styles.indicator}
             activeColor={c.accent}
-            inactiveColor={c.textHint}
+            // grey that stays readable on the app background (the hint grey is too faint there)
+            inactiveColor={c.textSecondary}
           />
         )}
       />
@@ -64,6 +68,7 @@ function ConversationsTab() {
   const conversations = useConversations();
   const reload = useChatListRefresh().conversations;
   const navigator = useNavigator();
+  useAnnounceShown(conversations.isError ? `Could not load chats: ${errorText(conversations.error)}` : null);
   return (
     <QueryView
       query={conversations}
@@ -114,37 +119,77 @@ function ConvTile({ group, onOpen }: { group: HubGroup; onOpen: () => void }) {
   const name = HubGroup.displayName(group);
   const badge = group.unreadCount < BADGE_CAP ? String(group.unreadCount) : '9+';
   return (
-    <Pressable
-      style={styles.tile}
+    <NamedTarget
+      // what the row shows, in its order, with the badge said as what it counts
+      label={[name, group.lastMessageText, unread ? `${badge} unread` : null]
+        .filter((part) => part !== null)
+        .join(', ')}
+      testID={`conversation-${group.id}`}
       onPress={onOpen}
-      android_ripple={{ color: c.outline }}
-      accessibilityRole="button"
-      accessibilityLabel={unread ? `${name}, ${group.unreadCount} unread` : name}
+      ripple={ROW_RIPPLE}
     >
-      <TarvikAvatar name={name} imageUrl={HubGroup.displayAvatar(group)} size={40} />
-      <View style={styles.tileText}>
-        <TarvikText weight={unread ? '700' : '500'} size={15} numberOfLines={1}>
-          {name}
-        </TarvikText>
-        {group.lastMessageText !== null ? (
-          <TarvikText
-            size={13}
-            color={unread ? c.text : c.textSecondary}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {group.lastMessageText}
+      <View style={styles.tile}>
+        <TarvikAvatar name={name} imageUrl={HubGroup.displayAvatar(group)} size={40} />
+        <View style={styles.tileText}>
+          {/* the name wraps with large text; the last message keeps to one line */}
+          <TarvikText weight={unread ? '700' : '500'} size={15}>
+            {name}
           </TarvikText>
+          {group.lastMessageText !== null ? (
+            <TarvikText
+              size={13}
+              color={unread ? c.text : c.textSecondary}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {group.lastMessageText}
+            </TarvikText>
+          ) : null}
+        </View>
+        {unread ? (
+          <View style={styles.badge} testID={`unread-${group.id}`}>
+            <TarvikText weight="700" size={11} color={c.white}>
+              {badge}
+            </TarvikText>
+          </View>
         ) : null}
       </View>
-      {unread ? (
-        <View style={styles.badge} testID={`unread-${group.id}`}>
-          <TarvikText weight="700" size={11} color={c.white}>
-            {badge}
-          </TarvikText>
-        </View>
-      ) : null}
-    </Pressable>
+    </NamedTarget>
+  );
+}
+
+const ROW_RIPPLE: PressableAndroidRippleConfig = { color: c.outline, foreground: true };
+const CARD_RIPPLE: PressableAndroidRippleConfig = { color: withAlpha(c.text, 0.1), foreground: true };
+
+type NamedTargetProps = {
+  label: string;
+  /** Names what is drawn, for tests: the button itself holds nothing. */
+  testID: string;
+  onPress: () => void;
+  ripple: PressableAndroidRippleConfig;
+  rounded?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * A tap target over what it shows, named by it. The drawing lies beneath, hidden from screen readers:
+ * an avatar's initials are text, and a button holding them would have to be named starting with them
+ * for its name to hold what it shows.
+ */
+function NamedTarget({ label, testID, onPress, ripple, rounded = false, children }: NamedTargetProps) {
+  return (
+    <View>
+      <View aria-hidden testID={testID}>
+        {children}
+      </View>
+      <Pressable
+        style={[StyleSheet.absoluteFill, rounded && styles.roundedTarget]}
+        onPress={onPress}
+        android_ripple={ripple}
+        role="button"
+        aria-label={label}
+      />
+    </View>
   );
 }
 
@@ -152,6 +197,9 @@ function CommunitiesTab() {
   const communities = useCommunities();
   const reload = useChatListRefresh().communities;
   const navigator = useNavigator();
+  useAnnounceShown(
+    communities.isError ? `Could not load communities: ${errorText(communities.error)}` : null,
+  );
   return (
     <QueryView
       query={communities}
@@ -176,22 +224,37 @@ function CommunitiesTab() {
   );
 }
 
+// a community's name and member count sit beside its picture while they get this much width at the
+// text's own scale; narrower, or with larger text, they go under it rather than break inside words
+const CARD_NAME_MIN_WIDTH = 120;
+
 function CommunityCard({ community, onOpen }: { community: HubCommunity; onOpen: () => void }) {
+  const { fontScale } = useWindowDimensions();
   return (
-    <TarvikCard onTap={onOpen} accessibilityLabel={community.name} style={styles.card}>
-      <View style={styles.cardRow}>
-        <TarvikAvatar name={community.name} imageUrl={community.iconUrl} size={44} />
-        <View style={styles.tileText}>
-          <TarvikText weight="600" size={15} numberOfLines={1}>
-            {community.name}
-          </TarvikText>
-          <TarvikText size={13} color={c.textSecondary}>
-            {`${community.memberCount} members`}
-          </TarvikText>
+    <NamedTarget
+      label={`${community.name}, ${community.memberCount} members`}
+      testID={`community-${community.id}`}
+      onPress={onOpen}
+      ripple={CARD_RIPPLE}
+      rounded
+    >
+      <TarvikCard style={styles.card}>
+        <View style={styles.cardRow}>
+          <View style={styles.cardIdentity}>
+            <TarvikAvatar name={community.name} imageUrl={community.iconUrl} size={44} />
+            <View style={[styles.cardText, { flexBasis: CARD_NAME_MIN_WIDTH * fontScale }]}>
+              <TarvikText weight="600" size={15}>
+                {community.name}
+              </TarvikText>
+              <TarvikText size={13} color={c.textSecondary}>
+                {`${community.memberCount} members`}
+              </TarvikText>
+            </View>
+          </View>
+          <Icon name="chevron-right" size={24} color={c.textHint} />
         </View>
-        <Icon name="chevron-right" size={24} color={c.textHint} />
-      </View>
-    </TarvikCard>
+      </TarvikCard>
+    </NamedTarget>
   );
 }
 
@@ -205,7 +268,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outline, marginLeft: 72 },
   badge: {
     minWidth: 22,
-    height: 22,
+    // grows with large text rather than cutting the count
+    minHeight: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
     backgroundColor: c.accent,
@@ -215,5 +279,9 @@ const styles = StyleSheet.create({
   },
   cards: { padding: 16, gap: 12 },
   card: {},
+  // the ripple keeps to the card's rounded corners
+  roundedTarget: { borderRadius: Radius.card, overflow: 'hidden' },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardIdentity: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
+  cardText: { flexGrow: 1, gap: 2 },
 });

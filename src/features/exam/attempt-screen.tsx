@@ -2,14 +2,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounce } from '@/core/services/use-announce';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { HeartRow } from '@/shared/widgets/heart-row';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { errorView, type QueryStates, QueryView } from '@/shared/widgets/query-view';
 import { TopBar } from '@/shared/widgets/top-bar';
+import { useRoomInBar } from '@/shared/widgets/use-room-in-bar';
 
-import { timerChip } from './attempt-format';
+import { timerChip, verdictSpoken } from './attempt-format';
 import { AttemptState } from './attempt-state';
 import type { AttemptViewModel } from './attempt-view-model';
 import { useEasedColours } from './eased-colours';
@@ -22,12 +25,16 @@ import { StudyLinks } from './study-links';
 import { useAttempt } from './use-attempt';
 
 const c = AppTheme.dark;
+// the bar holds back arrow, title, five hearts and the clock side by side only this wide, in points at
+// the text's own scale; narrower, or with larger text, hearts and clock get a row of their own under it
+const STATUS_IN_BAR_MIN_WIDTH = 360;
 
 /** One online attempt: the question, its options and verdict, hearts, clock and the moves. */
 export function AttemptScreen({ examId, attemptId }: { examId: string; attemptId: string }) {
   const [vm, state] = useAttempt(examId, attemptId);
   const navigator = useNavigator();
   const goBack = () => navigator.back();
+  useAnnounceShown(state.error !== null ? `Error loading exam: ${state.error}` : null);
   return (
     <View style={styles.root}>
       <QueryView
@@ -58,6 +65,7 @@ type QuestionPageProps = {
 /** The current question with its options and verdict, the hearts and clock, and the moves. */
 function QuestionPage({ state, vm, examId, onBack }: QuestionPageProps) {
   const bar = useMessageBar();
+  const inBar = useRoomInBar(STATUS_IN_BAR_MIN_WIDTH);
   const q = AttemptState.current(state);
   // an exam without questions has nothing to draw
   if (q === null) return null;
@@ -65,39 +73,67 @@ function QuestionPage({ state, vm, examId, onBack }: QuestionPageProps) {
   const answer = AttemptState.currentAnswer(state);
   const verdict = state.revealed.get(q.id);
   const n = state.questions.length;
+  const hearts = state.mode === 'exam' ? <HeartRow hearts={state.hearts} /> : null;
+  const clock =
+    state.timeLimitSeconds !== null ? (
+      <TimerChip elapsed={state.elapsedSeconds} limit={state.timeLimitSeconds} />
+    ) : null;
   return (
     <View style={styles.root}>
       <TopBar
         title={`Q${state.currentIndex + 1} / ${n}`}
         onBack={onBack}
         end={
-          <View style={styles.barRight}>
-            {state.mode === 'exam' ? <HeartRow hearts={state.hearts} /> : null}
-            {state.timeLimitSeconds !== null ? (
-              <TimerChip elapsed={state.elapsedSeconds} limit={state.timeLimitSeconds} />
-            ) : null}
-          </View>
+          inBar ? (
+            <View style={styles.barRight}>
+              {hearts}
+              {clock}
+            </View>
+          ) : undefined
         }
       />
-      <ProgressLine fraction={(state.currentIndex + 1) / n} />
+      <ProgressLine
+        fraction={(state.currentIndex + 1) / n}
+        label={`Question ${state.currentIndex + 1} of ${n}`}
+      />
+      {!inBar && (hearts !== null || clock !== null) ? (
+        <View style={styles.statusRow} testID="attempt-status-row">
+          {hearts}
+          {clock}
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={styles.body}>
-        <TarvikText size={17} weight="600" style={styles.question}>
+        <TarvikText
+          size={17}
+          weight="600"
+          style={styles.question}
+          role="heading"
+          nativeID={questionTextId(q.id)}
+        >
           {q.text}
         </TarvikText>
         <TarvikText size={13} color={c.textSecondary}>
           {q.questionType === 'multi' ? 'Select all that apply' : 'Select one'}
         </TarvikText>
-        {q.options.map((option) => (
-          <AttemptOption
-            key={option.id}
-            option={option}
-            selected={answer.includes(option.id)}
-            verdict={verdict}
-            correct={q.correctOptionIds?.includes(option.id) ?? false}
-            multi={q.questionType !== 'single'}
-            onTap={verdict === undefined ? () => vm.toggleOption(q.id, option.id, q.questionType) : undefined}
-          />
-        ))}
+        <View
+          role={q.questionType === 'single' ? 'radiogroup' : 'group'}
+          aria-labelledby={questionTextId(q.id)}
+          style={styles.options}
+        >
+          {q.options.map((option) => (
+            <AttemptOption
+              key={option.id}
+              option={option}
+              selected={answer.includes(option.id)}
+              verdict={verdict}
+              correct={q.correctOptionIds?.includes(option.id) ?? false}
+              multi={q.questionType !== 'single'}
+              onTap={
+                verdict === undefined ? () => vm.toggleOption(q.id, option.id, q.questionType) : undefined
+              }
+            />
+          ))}
+        </View>
         {verdict !== undefined && q.explanation !== null ? (
           <ExplanationCard explanation={q.explanation} verdict={verdict} />
         ) : null}
@@ -108,6 +144,9 @@ function QuestionPage({ state, vm, examId, onBack }: QuestionPageProps) {
     </View>
   );
 }
+
+// the question's text names its group of options
+const questionTextId = (questionId: string) => `attempt-question-${questionId}`;
 
 // without the right options (an appliance may keep them back) the question text alone is matched
 function studyQuestion(q: ExamQuestion) {
@@ -129,7 +168,8 @@ function AttemptOption({ option, selected, verdict, correct, multi, onTap }: Att
   const judged = verdict !== undefined;
   const look = attemptOptionLook({ selected, judged, correct });
   const frame = useEasedColours(look.border, look.background);
-  const said = judged ? (correct ? ', right answer' : ', wrong answer') : '';
+  // after a verdict every option shows a mark: a check on the right ones, a cross on every other
+  const said = judged ? (correct ? ', correct' : ', wrong') : '';
   return (
     <OptionTile
       text={option.text}
@@ -152,7 +192,6 @@ function ExplanationCard({ explanation, verdict }: { explanation: string; verdic
         styles.explanation,
         { borderColor: withAlpha(colour, 0.3), backgroundColor: withAlpha(colour, 0.08) },
       ]}
-      accessibilityLiveRegion="polite"
     >
       <View style={styles.row}>
         <Icon name={verdict ? 'check-circle' : 'close-circle'} size={20} color={colour} />
@@ -168,7 +207,7 @@ function ExplanationCard({ explanation, verdict }: { explanation: string; verdic
 }
 
 function TimerChip({ elapsed, limit }: { elapsed: number; limit: number }) {
-  const { text, warning } = timerChip(elapsed, limit);
+  const { text, spoken, warning } = timerChip(elapsed, limit);
   const colour = warning ? c.error : c.textSecondary;
   return (
     <View
@@ -180,7 +219,8 @@ function TimerChip({ elapsed, limit }: { elapsed: number; limit: number }) {
         },
       ]}
       accessible
-      accessibilityLabel={`${warning ? 'Warning, ' : ''}time ${text}`}
+      role="timer"
+      aria-label={spoken}
       testID={warning ? 'timer-warning' : 'timer'}
     >
       <Icon name="timer-outline" size={14} color={colour} />
@@ -200,6 +240,7 @@ type BottomBarProps = {
 
 function BottomBar({ state, vm, examId, onFailure }: BottomBarProps) {
   const navigator = useNavigator();
+  const announce = useAnnounce();
   const revealed = AttemptState.currentRevealed(state);
   const answer = AttemptState.currentAnswer(state);
   const toResult = (id: string) => navigator.replace(resultPath(examId, id));
@@ -209,8 +250,12 @@ function BottomBar({ state, vm, examId, onFailure }: BottomBarProps) {
     if (id !== null) toResult(id);
   };
   const check = async () => {
+    const questionId = AttemptState.current(state)?.id;
     const failure = await vm.checkAnswer();
-    if (failure !== null) onFailure(`Check failed: ${failure}`);
+    if (failure !== null) return onFailure(`Check failed: ${failure}`);
+    const after = vm.getSnapshot();
+    const verdict = questionId === undefined ? undefined : after.revealed.get(questionId);
+    if (verdict !== undefined) announce(verdictSpoken(verdict, after.mode === 'exam' ? after.hearts : null));
   };
 
   let action;
@@ -251,8 +296,18 @@ function BottomBar({ state, vm, examId, onFailure }: BottomBarProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   barRight: { flexDirection: 'row', alignItems: 'center', gap: 8, marginRight: 12 },
+  statusRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+  },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
   question: { lineHeight: 24 },
+  options: { gap: 12 },
   explanation: { borderWidth: 1, borderRadius: Radius.button, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gap: { marginTop: 6 },

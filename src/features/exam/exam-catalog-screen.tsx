@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
+import { IconAction } from '@/shared/widgets/icon-action';
 import { MessageBar, useMessageBar } from '@/shared/widgets/message-bar';
 import { QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
@@ -42,6 +43,7 @@ export function ExamCatalogScreen() {
   const bar = useMessageBar();
   const [report, setReport] = useState<ImportReport | null>(null);
   const mounted = useMounted();
+  useAnnounceShown(offline.isError ? `Could not load: ${errorText(offline.error)}` : null);
 
   const runImport = async () => {
     const outcome = await actions.importFile();
@@ -54,14 +56,7 @@ export function ExamCatalogScreen() {
     <View style={styles.root}>
       <TopBar
         title="Practice"
-        end={
-          <Appbar.Action
-            icon="upload"
-            color={c.text}
-            onPress={() => void runImport()}
-            accessibilityLabel="Import .vce"
-          />
-        }
+        end={<IconAction icon="upload" color={c.text} onPress={() => void runImport()} label="Import .vce" />}
       />
       <ScrollView
         contentContainerStyle={styles.list}
@@ -132,12 +127,27 @@ function StatChip({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
+// a card's two buttons sit side by side while each gets this much width at the text's own scale;
+// narrower, or with larger text, they stack, so their labels keep to the buttons
+const CARD_BUTTON_MIN_WIDTH = 120;
+
+function CardButtons({ children }: { children: ReactNode }) {
+  const { fontScale } = useWindowDimensions();
+  return (
+    <View style={styles.buttons}>
+      {Children.map(children, (button) => (
+        <View style={{ flexGrow: 1, flexBasis: CARD_BUTTON_MIN_WIDTH * fontScale }}>{button}</View>
+      ))}
+    </View>
+  );
+}
+
 function ImportPrompt({ onImport }: { onImport: () => void }) {
   return (
     <TarvikCard>
       <View style={styles.prompt}>
         <Icon name="file-upload-outline" size={56} color={c.accent} />
-        <TarvikText weight="700" size={17}>
+        <TarvikText weight="700" size={17} role="heading">
           No exams yet
         </TarvikText>
         <TarvikText size={14} color={c.textSecondary}>
@@ -169,28 +179,25 @@ function OfflineExamCard({ exam, onFailure }: { exam: VceExam; onFailure: (messa
             {exam.examCode ?? 'VCE'}
           </TarvikText>
         </View>
-        <Appbar.Action
+        <IconAction
           icon="delete-outline"
           color={c.textSecondary}
           size={20}
           onPress={remove}
-          accessibilityLabel={`Delete ${exam.title}`}
+          label={`Delete ${exam.title}`}
+          style={styles.delete}
         />
       </View>
-      <TarvikText weight="700" size={16} style={styles.cardTitle}>
+      <TarvikText weight="700" size={16} style={styles.cardTitle} role="heading">
         {exam.title}
       </TarvikText>
       <View style={styles.chips}>
         <StatChip icon="help-circle-outline" text={`${exam.questions.length} Qs`} />
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.flex}>
-          <WideButton label="Practice" outlined onPress={() => run(VceMode.practice)} />
-        </View>
-        <View style={styles.flex}>
-          <WideButton label="Start Exam" onPress={() => run(VceMode.exam)} />
-        </View>
-      </View>
+      <CardButtons>
+        <WideButton label="Practice" outlined onPress={() => run(VceMode.practice)} />
+        <WideButton label="Start Exam" onPress={() => run(VceMode.exam)} />
+      </CardButtons>
     </TarvikCard>
   );
 }
@@ -217,21 +224,17 @@ function OnlineExamCard({ exam, onFailure }: { exam: ExamSummary; onFailure: (me
 
   return (
     <TarvikCard testID={`online-exam-${exam.id}`}>
-      <TarvikText weight="700" size={16}>
+      <TarvikText weight="700" size={16} role="heading">
         {exam.title}
       </TarvikText>
       <View style={styles.chips}>
         <StatChip icon="help-circle-outline" text={`${exam.questionCount} Qs`} />
         <StatChip icon="check" text={`Pass ${exam.passingScore}%`} />
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.flex}>
-          <WideButton label="Practice" outlined disabled={busy} onPress={() => void start('practice')} />
-        </View>
-        <View style={styles.flex}>
-          <WideButton label="Start Exam" busy={busy} onPress={() => void start('exam')} />
-        </View>
-      </View>
+      <CardButtons>
+        <WideButton label="Practice" outlined disabled={busy} onPress={() => void start('practice')} />
+        <WideButton label="Start Exam" busy={busy} onPress={() => void start('exam')} />
+      </CardButtons>
     </TarvikCard>
   );
 }
@@ -261,6 +264,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   cardTitle: { marginTop: 2 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  flex: { flex: 1 },
+  // the 48-point target takes the place of the icon and its margins, so the row keeps its height
+  delete: { margin: 0 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
 });

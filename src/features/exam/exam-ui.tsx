@@ -6,14 +6,26 @@ import { TarvikText } from '@/core/theme/tarvik-text';
 
 const c = AppTheme.dark;
 
-/** A thin bar filled to `fraction` in the accent colour. */
-export function ProgressLine({ fraction, height = 3 }: { fraction: number; height?: number }) {
+/** A thin bar filled to `fraction` in the accent colour; `label` says what it counts. */
+export function ProgressLine({
+  fraction,
+  label,
+  height = 3,
+}: {
+  fraction: number;
+  label: string;
+  height?: number;
+}) {
   const percent = Math.max(0, Math.min(1, fraction)) * 100;
   return (
     <View
       style={[styles.track, { height }]}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      accessible
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
     >
       <View testID="progress-fill" style={[styles.fill, { width: `${percent}%` }]} />
     </View>
@@ -46,9 +58,10 @@ export function WideButton({
   return (
     <Pressable
       onPress={off ? undefined : onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      role="button"
+      aria-label={label}
+      aria-disabled={off}
+      aria-busy={busy}
       style={[
         styles.button,
         { minHeight: height },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
+import { keyPressProps } from '@/core/platform/key-press';
 import { Radius } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
@@ -19,12 +20,16 @@ type OptionTileProps = {
   /** Said to screen readers; the tile still reacts to taps as long as `onPress` is given. */
   readonly disabled: boolean;
   readonly onPress: (() => void) | undefined;
+  /** The option's text and, once judged, the mark it shows ("correct", "wrong"). */
   readonly accessibilityLabel: string;
   /** Drawn before the text (the offline runner's letter). */
   readonly leading?: ReactNode;
 };
 
-/** One answer option of an exam question, online or offline: a framed row that chooses it when tapped. */
+/**
+ * One answer option of an exam question, online or offline: a framed row that chooses it when tapped,
+ * read as a radio button (one answer) or a checkbox (several) with its checked state.
+ */
 export function OptionTile({
   text,
   look,
@@ -39,10 +44,13 @@ export function OptionTile({
   return (
     <Pressable
       onPress={onPress}
-      disabled={onPress === undefined}
-      accessibilityRole={multi ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: selected, disabled }}
-      accessibilityLabel={accessibilityLabel}
+      // left unset while a press is attached: a false here would outweigh aria-disabled
+      disabled={onPress === undefined ? true : undefined}
+      role={multi ? 'checkbox' : 'radio'}
+      aria-checked={selected}
+      aria-disabled={disabled}
+      aria-label={accessibilityLabel}
+      {...keyPressProps([' '], onPress)}
     >
       <Animated.View
         style={[styles.tile, frame ?? { borderColor: look.border, backgroundColor: look.background }]}

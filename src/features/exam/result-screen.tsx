@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from '@/core/platform/gradient';
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { errorText } from '@/lib/error-text';
 import { errorView, QueryView } from '@/shared/widgets/query-view';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
 import { TopBar } from '@/shared/widgets/top-bar';
@@ -24,6 +26,7 @@ export function ResultScreen({ examId, attemptId }: { examId: string; attemptId:
   const result = useAttemptResult(attemptId);
   const navigator = useNavigator();
   const toCatalog = () => navigator.replace(CATALOG_PATH);
+  useAnnounceShown(result.isError ? `Could not load results: ${errorText(result.error)}` : null);
 
   return (
     <View style={styles.root}>
@@ -81,7 +84,7 @@ function ResultHero({ passed, score }: { passed: boolean; score: number }) {
           {passed ? 'PASS' : 'FAIL'}
         </TarvikText>
       </LinearGradient>
-      <TarvikText weight="800" size={22} style={styles.centreText}>
+      <TarvikText weight="800" size={22} style={styles.centreText} role="heading">
         {passed ? 'Excellent work!' : 'Keep practicing!'}
       </TarvikText>
       <TarvikText size={14} color={c.textSecondary} style={styles.centreText}>

@@ -9,6 +9,7 @@ import { TarvikText } from '@/core/theme/tarvik-text';
 import { useStudyLinks } from './exam-queries';
 
 const c = AppTheme.dark;
+const LINK_SLOP = { top: 9, bottom: 9 } as const;
 
 /**
  * Up to two "Study: <concept>" links under a question answered wrong, each opening the concept in the
@@ -26,8 +27,10 @@ export function StudyLinks({ question }: { question: StudyQuestion }) {
         <Pressable
           key={link.path}
           onPress={() => navigator.openInTab(link.path)}
-          accessibilityRole="link"
-          accessibilityLabel={`Study: ${link.conceptName}`}
+          role="link"
+          aria-label={`Study: ${link.conceptName}`}
+          // the chip is drawn small; its target reaches 48 points
+          hitSlop={LINK_SLOP}
           style={styles.link}
         >
           <Icon name="book-open-variant" size={16} color={c.accent} />

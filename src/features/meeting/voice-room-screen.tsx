@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Icon, type IconName } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import type { MeetingParticipant } from '@/core/platform/types';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { TarvikAvatar } from '@/shared/widgets/tarvik-avatar';
@@ -22,6 +23,7 @@ export function VoiceRoomScreen({ groupId, title }: { groupId: string; title: st
   const [viewModel, state] = useVoiceRoom(groupId);
   const navigator = useNavigator();
   const close = () => navigator.back();
+  useAnnounceShown(state.status === 'error' ? `Could not join: ${state.errorMessage ?? ''}` : null);
 
   // an ended room closes its screen once that frame has been drawn
   useEffect(() => {
@@ -43,7 +45,7 @@ function RoomBody(props: { state: VoiceRoomState; viewModel: VoiceRoomViewModel;
   switch (state.status) {
     case 'connecting':
       return (
-        <View style={styles.centre} accessibilityLiveRegion="polite">
+        <View style={styles.centre}>
           <ActivityIndicator color={c.accent} size="large" />
           <TarvikText size={15} color={c.textSecondary} style={styles.joining}>
             Joining meeting…
@@ -78,12 +80,14 @@ function ConnectedView({ state, viewModel }: { state: VoiceRoomState; viewModel:
           </TarvikText>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.grid}>
-          {state.participants.map((p) => (
-            <View key={p.identity} style={styles.cell}>
-              <ParticipantTile participant={p} />
-            </View>
-          ))}
+        <ScrollView>
+          <View style={styles.grid} role="list">
+            {state.participants.map((p) => (
+              <View key={p.identity} style={styles.cell} role="listitem">
+                <ParticipantTile participant={p} />
+              </View>
+            ))}
+          </View>
         </ScrollView>
       )}
       <View style={styles.controls}>
@@ -115,8 +119,14 @@ function ParticipantTile({ participant }: { participant: MeetingParticipant }) {
   const label = participant.name !== '' ? participant.name : participant.identity;
   const micOn = participant.microphoneEnabled;
   return (
-    <TarvikCard style={styles.tile} accessibilityLabel={`${label}, microphone ${micOn ? 'on' : 'off'}`}>
-      <View style={styles.tileInner}>
+    <TarvikCard style={styles.tile}>
+      {/* one element to a screen reader: who, and whether their microphone is on */}
+      <View
+        style={styles.tileInner}
+        accessible
+        role="img"
+        aria-label={`${label}, microphone ${micOn ? 'on' : 'off'}`}
+      >
         <TarvikAvatar name={label} size={56} />
         <TarvikText size={14} weight="600" numberOfLines={1} style={styles.tileLabel}>
           {label}

@@ -17,7 +17,8 @@ export function HeartRow({ hearts, max = 5 }: HeartRowProps) {
   const states = heartStates(hearts, max);
   const left = states.filter((s) => s === 'filled').length;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${left} of ${states.length} hearts`}>
+    // one image to a screen reader: "3 of 5 hearts", not five unnamed icons
+    <View style={styles.row} accessible role="img" aria-label={`${left} of ${states.length} hearts`}>
       {states.map((state, i) =>
         state === 'filled' ? (
           <Icon key={i} testID="heart-filled" name="heart" size={HEART_SIZE} color={AppTheme.dark.error} />

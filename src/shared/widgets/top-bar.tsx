@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 import { IconAction } from './icon-action';
+import { useRoomInBar } from './use-room-in-bar';
 
 export type TopBarProps = {
-  readonly title: string;
+  /** None when the screen shows its title elsewhere (under the bar, with large text). */
+  readonly title?: string;
   /** Given only when there is a screen to go back to: a tab root passes none and shows no arrow. */
   readonly onBack?: () => void;
   /** Shown at the end of the bar (coins, a settings button). */
@@ -16,8 +18,8 @@ export type TopBarProps = {
 };
 
 const BAR_HEIGHT = 64;
-// Below this much room for text across (the window's width over the text scale: a phone at 200 % text,
-// a browser zoomed to 200 %), the end's actions take a line of their own under the title.
+// Below this much room for text across (a phone at 200 % text, a browser zoomed to 200 %), the end's
+// actions take a line of their own under the title.
 const ROOM_FOR_ONE_LINE = 320;
 
 /**
@@ -28,8 +30,9 @@ const ROOM_FOR_ONE_LINE = 320;
  */
 export function TopBar({ title, onBack, end }: TopBarProps) {
   const { top } = useSafeAreaInsets();
-  const { width, fontScale } = useWindowDimensions();
-  const stacked = width / fontScale < ROOM_FOR_ONE_LINE;
+  const oneLine = useRoomInBar(ROOM_FOR_ONE_LINE);
+  // without a title the end keeps to the bar's line: there is nothing to make room for
+  const stacked = !oneLine && title !== undefined;
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
@@ -37,14 +40,16 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
           {onBack ? (
             <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
           ) : null}
-          <TarvikText
-            weight="700"
-            size={20}
-            style={[styles.title, onBack ? styles.afterBack : styles.atStart]}
-            accessibilityRole="header"
-          >
-            {title}
-          </TarvikText>
+          {title !== undefined ? (
+            <TarvikText
+              weight="700"
+              size={20}
+              style={[styles.title, onBack ? styles.afterBack : styles.atStart]}
+              accessibilityRole="header"
+            >
+              {title}
+            </TarvikText>
+          ) : null}
         </View>
         {end ? <View style={styles.end}>{end}</View> : null}
       </View>

@@ -1,18 +1,32 @@
 import { parseJson } from '@/lib/json';
 
-import { dateText, durationText, timerChip } from '../attempt-format';
+import { dateText, durationText, timerChip, verdictSpoken } from '../attempt-format';
 import { ExamAttempt, parseDateTime } from '../exam-records';
 
 describe('timer chip', () => {
   it.each([
-    [0, 600, '10:00', false],
-    [545, 600, '00:55', true],
-    [600, 600, '00:00', true],
-    [725, 600, '02:05', true],
-    [0, 5400, '90:00', false],
-    [0, 6000, '100:00', false],
-  ])('%i s of %i s reads %s (warning %s)', (elapsed, limit, text, warning) => {
-    expect(timerChip(elapsed, limit)).toEqual({ text, warning });
+    [0, 600, '10:00', 'Time left: 10 minutes', false],
+    [545, 600, '00:55', 'Time left: 55 seconds', true],
+    [539, 600, '01:01', 'Time left: 1 minute 1 second', false],
+    [600, 600, '00:00', 'Time left: 0 seconds', true],
+    [601, 600, '00:01', 'Time over: 1 second', true],
+    [725, 600, '02:05', 'Time over: 2 minutes 5 seconds', true],
+    [0, 5400, '90:00', 'Time left: 90 minutes', false],
+    [0, 6000, '100:00', 'Time left: 100 minutes', false],
+  ])('%i s of %i s reads %s, said as "%s" (warning %s)', (elapsed, limit, text, spoken, warning) => {
+    expect(timerChip(elapsed, limit)).toEqual({ text, spoken, warning });
+  });
+});
+
+describe('the verdict said after a check', () => {
+  it.each([
+    [true, null, 'Correct!'],
+    [true, 4, 'Correct!'],
+    [false, null, 'Incorrect'],
+    [false, 4, 'Incorrect, 4 of 5 hearts left'],
+    [false, 0, 'Incorrect, 0 of 5 hearts left'],
+  ])('correct %s with hearts %s says "%s"', (correct, hearts, said) => {
+    expect(verdictSpoken(correct, hearts)).toBe(said);
   });
 });
 

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
+import { useAnnounce } from '@/core/services/use-announce';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
+import { IconAction } from '@/shared/widgets/icon-action';
 
 import type { ExamLayout } from './exam-reading';
 import type { ImportReport } from './import-exam';
@@ -33,27 +35,42 @@ function unreadLine(n: number): string {
   return n === 1 ? '1 line was not understood:' : `${n} lines were not understood:`;
 }
 
+/**
+ * What a screen reader hears when a report comes: its heading, the layout and the counts. The lines
+ * not understood are there to read, not to be read out.
+ */
+function reportSpoken(report: ImportReport): string {
+  const lines = [
+    TITLE,
+    `Layout: ${LAYOUT_NAMES[report.layout]}`,
+    ...(report.unanswered > 0 ? [unansweredLine(report.unanswered)] : []),
+    ...(report.unread > 0 ? [unreadLine(report.unread)] : []),
+  ];
+  return `${lines.map((line) => line.replace(/[.:]$/, '')).join('. ')}.`;
+}
+
+const TITLE = 'How the file was read';
+
 /** What the last import read, shown under the offline list's heading until dismissed. */
 export function ImportReportCard({ report, onDismiss }: { report: ImportReport; onDismiss: () => void }) {
   const troubled = report.unanswered > 0 || report.unread > 0;
   const tone = troubled ? c.coins : c.accent;
+  const announce = useAnnounce();
+  // each import makes a new report, so a second import of the same file is said again
+  useEffect(() => announce(reportSpoken(report)), [report, announce]);
   return (
-    <View
-      style={[styles.box, { borderColor: withAlpha(tone, 0.4) }]}
-      accessibilityLiveRegion="polite"
-      testID="import-report"
-    >
+    <View style={[styles.box, { borderColor: withAlpha(tone, 0.4) }]} testID="import-report">
       <View style={styles.top}>
         <Icon name={troubled ? 'alert-circle-outline' : 'information-outline'} size={20} color={tone} />
-        <TarvikText weight="700" size={15} style={styles.flex}>
-          How the file was read
+        <TarvikText weight="700" size={15} style={styles.flex} role="heading">
+          {TITLE}
         </TarvikText>
-        <Appbar.Action
+        <IconAction
           icon="close"
           size={18}
           color={c.textSecondary}
           onPress={onDismiss}
-          accessibilityLabel="Dismiss report"
+          label="Dismiss report"
           style={styles.close}
         />
       </View>
@@ -90,6 +107,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: c.raised, borderWidth: 1, borderRadius: Radius.button, padding: 14, gap: 4 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
-  close: { margin: -8 },
+  // the 48-point target reaches past the box's padding rather than making the heading row taller
+  close: { margin: -14 },
   unread: { paddingLeft: 8 },
 });

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
+import { useAnnounce } from '@/core/services/use-announce';
+import { useAnnounceShown } from '@/core/services/use-announce-shown';
 import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { ProgressLine, WideButton } from '@/features/exam/exam-ui';
@@ -9,11 +11,17 @@ import { runnerOptionLook } from '@/features/exam/option-looks';
 import { OptionTile } from '@/features/exam/option-tile';
 import { StudyLinks } from '@/features/exam/study-links';
 import { TopBar } from '@/shared/widgets/top-bar';
+import { useRoomInBar } from '@/shared/widgets/use-room-in-bar';
 
 import { answerList, offlineResult, OfflineRun } from './offline-run';
 import { type VceExam, VceMode, type VceOption, VceQuestion } from './vce-exam';
 
 const c = AppTheme.dark;
+// the question's text names its group of options
+const QUESTION_TEXT_ID = 'offline-question-text';
+// the bar holds back arrow, "Practice" and "10 / 20" side by side only this wide, in points at the text's
+// own scale; narrower, or with larger text, the position gets a row under the bar and the title stays whole
+const POSITION_IN_BAR_MIN_WIDTH = 280;
 
 export type OfflineExamRunnerProps = {
   exam: VceExam;
@@ -25,8 +33,10 @@ export type OfflineExamRunnerProps = {
 /** Runs one stored exam on the phone; nothing is stored or sent, leaving the page ends the run. */
 export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProps) {
   const [run, setRun] = useState(OfflineRun.initial);
+  const announce = useAnnounce();
   const practice = mode === VceMode.practice;
   const n = exam.questions.length;
+  const inBar = useRoomInBar(POSITION_IN_BAR_MIN_WIDTH);
 
   if (run.finished) {
     return <ResultView exam={exam} run={run} onDone={onClose} />;
@@ -37,19 +47,25 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
   const revealed = OfflineRun.revealed(run, practice);
   const multi = VceQuestion.isMulti(q);
   const isLast = run.index >= n - 1;
+  const position = (
+    <TarvikText weight="600" size={14} color={c.textSecondary} style={styles.position}>
+      {`${run.index + 1} / ${n}`}
+    </TarvikText>
+  );
+  const check = () => {
+    setRun(OfflineRun.check);
+    announce(OfflineRun.isCorrect(run, exam, run.index) ? 'Correct' : 'Incorrect');
+  };
 
   return (
     <View style={styles.root}>
-      <TopBar
-        title={practice ? 'Practice' : 'Exam'}
-        onBack={onClose}
-        end={
-          <TarvikText weight="600" size={14} color={c.textSecondary} style={styles.position}>
-            {`${run.index + 1} / ${n}`}
-          </TarvikText>
-        }
-      />
-      <ProgressLine fraction={(run.index + 1) / n} />
+      <TopBar title={practice ? 'Practice' : 'Exam'} onBack={onClose} end={inBar ? position : undefined} />
+      <ProgressLine fraction={(run.index + 1) / n} label={`Question ${run.index + 1} of ${n}`} />
+      {inBar ? null : (
+        <View style={styles.positionRow} testID="runner-position-row">
+          {position}
+        </View>
+      )}
       <ScrollView contentContainerStyle={styles.body}>
         {multi ? (
           <View style={styles.multiChip}>
@@ -58,30 +74,27 @@ export function OfflineExamRunner({ exam, mode, onClose }: OfflineExamRunnerProp
             </TarvikText>
           </View>
         ) : null}
-        <TarvikText size={17} weight="600" style={styles.question}>
+        <TarvikText size={17} weight="600" style={styles.question} role="heading" nativeID={QUESTION_TEXT_ID}>
           {q.text}
         </TarvikText>
-        {q.options.map((option, i) => (
-          <RunnerOption
-            key={`${option.id}-${i}`}
-            option={option}
-            selected={sel.has(option.id)}
-            revealed={revealed}
-            right={q.correct.includes(option.id)}
-            multi={multi}
-            onTap={() => setRun((r) => OfflineRun.toggle(r, exam, practice, option.id))}
-          />
-        ))}
+        <View role={multi ? 'group' : 'radiogroup'} aria-labelledby={QUESTION_TEXT_ID} style={styles.options}>
+          {q.options.map((option, i) => (
+            <RunnerOption
+              key={`${option.id}-${i}`}
+              option={option}
+              selected={sel.has(option.id)}
+              revealed={revealed}
+              right={q.correct.includes(option.id)}
+              multi={multi}
+              onTap={() => setRun((r) => OfflineRun.toggle(r, exam, practice, option.id))}
+            />
+          ))}
+        </View>
         {revealed ? <Feedback correct={OfflineRun.isCorrect(run, exam, run.index)} question={q} /> : null}
       </ScrollView>
       <View style={styles.bottomBar}>
         {practice && !revealed ? (
-          <WideButton
-            label="Check answer"
-            height={52}
-            disabled={sel.size === 0}
-            onPress={() => setRun(OfflineRun.check)}
-          />
+          <WideButton label="Check answer" height={52} disabled={sel.size === 0} onPress={check} />
         ) : (
           <WideButton
             label={isLast ? 'Finish' : 'Next'}
@@ -110,7 +123,8 @@ type RunnerOptionProps = {
  */
 function RunnerOption({ option, selected, revealed, right, multi, onTap }: RunnerOptionProps) {
   const lit = selected && !revealed;
-  const verdict = revealed ? (right ? ', right answer' : selected ? ', wrong answer' : '') : '';
+  // what the revealed tile marks: a check on a right option, a cross on a wrong choice
+  const verdict = revealed ? (right ? ', correct' : selected ? ', wrong' : '') : '';
   const letter = option.id.toUpperCase();
   return (
     <OptionTile
@@ -140,7 +154,7 @@ function RunnerOption({ option, selected, revealed, right, multi, onTap }: Runne
 function Feedback({ correct, question }: { correct: boolean; question: VceQuestion }) {
   const colour = correct ? c.success : c.error;
   return (
-    <View style={[styles.feedback, { borderColor: withAlpha(colour, 0.4) }]} accessibilityLiveRegion="polite">
+    <View style={[styles.feedback, { borderColor: withAlpha(colour, 0.4) }]}>
       <View style={styles.row}>
         <Icon name={correct ? 'check-circle' : 'close-circle'} size={20} color={colour} />
         <TarvikText weight="700" size={15} color={colour}>
@@ -171,6 +185,9 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
   const score = OfflineRun.score(run, exam);
   const { percent, passed } = offlineResult(score, n);
   const colour = passed ? c.success : c.error;
+  const verdict = passed ? 'Passed 🎉' : 'Keep practicing';
+  // the button that finished the run has gone: say where it led
+  useAnnounceShown(`Results: ${percent}%, ${score} of ${n} correct, ${verdict}`);
   return (
     <View style={styles.root}>
       <TopBar title="Results" onBack={onDone} />
@@ -178,9 +195,11 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
         <View style={[styles.summary, { borderColor: withAlpha(colour, 0.4) }]}>
           <Icon name={passed ? 'trophy' : 'restart'} size={44} color={passed ? c.coins : c.error} />
           <TarvikText weight="800" size={40}>{`${percent}%`}</TarvikText>
-          <TarvikText size={15} color={c.textSecondary}>{`${score} of ${n} correct`}</TarvikText>
-          <TarvikText weight="700" size={16} color={colour}>
-            {passed ? 'Passed 🎉' : 'Keep practicing'}
+          <TarvikText size={15} color={c.textSecondary} style={styles.centred}>
+            {`${score} of ${n} correct`}
+          </TarvikText>
+          <TarvikText weight="700" size={16} color={colour} style={styles.centred}>
+            {verdict}
           </TarvikText>
         </View>
         <TarvikText weight="700" size={17} accessibilityRole="header" style={styles.gap}>
@@ -191,13 +210,13 @@ function ResultView({ exam, run, onDone }: { exam: VceExam; run: OfflineRun; onD
           const tint = right ? c.success : c.error;
           return (
             <View key={i} style={[styles.reviewCard, { borderColor: withAlpha(tint, 0.35) }]}>
-              <View style={styles.row}>
-                <Icon
-                  name={right ? 'check' : 'close'}
-                  size={16}
-                  color={tint}
-                  accessibilityLabel={right ? 'right' : 'wrong'}
-                />
+              <View
+                style={styles.row}
+                accessible
+                role="heading"
+                aria-label={`Question ${i + 1}, ${right ? 'correct' : 'wrong'}`}
+              >
+                <Icon name={right ? 'check' : 'close'} size={16} color={tint} />
                 <TarvikText weight="700" size={13} color={tint}>{`Question ${i + 1}`}</TarvikText>
               </View>
               <TarvikText size={15} style={styles.gap}>
@@ -231,6 +250,7 @@ function studyQuestion(q: VceQuestion) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   position: { marginRight: 16 },
+  positionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 10 },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
   multiChip: {
     alignSelf: 'flex-start',
@@ -240,6 +260,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   question: { lineHeight: 24 },
+  options: { gap: 12 },
   marker: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   feedback: { backgroundColor: c.raised, borderWidth: 1, borderRadius: Radius.button, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -253,5 +274,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
+  // a summary line that wraps with large text stays centred
+  centred: { textAlign: 'center' },
   reviewCard: { backgroundColor: c.surface, borderWidth: 1, borderRadius: Radius.button, padding: 14 },
 });

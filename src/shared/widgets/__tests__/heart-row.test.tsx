@@ -10,6 +10,8 @@ const HIDDEN = { includeHiddenElements: true } as const;
 describe('HeartRow', () => {
   it('draws filled hearts first, in the error colour, then outlined ones in the hint colour', () => {
     render(<HeartRow hearts={3} />);
+    // one image to a screen reader
+    expect(screen.getByRole('image', { name: '3 of 5 hearts' })).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^heart-/, HIDDEN).map((h) => h.props.testID)).toEqual([
       'heart-filled',
       'heart-filled',
