@@ -36,7 +36,7 @@ export function TopBar({ title, onBack, end }: TopBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <View style={[styles.lead, stacked && styles.wholeLine]}>
+        <View style={[styles.lead, stacked && styles.wholeLine, title === undefined && styles.backOnly]}>
           {onBack ? (
             <IconAction icon="arrow-left" label="Back" color={AppTheme.dark.text} onPress={onBack} />
           ) : null}
@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
     minWidth: '50%',
   },
   wholeLine: { minWidth: '100%' },
+  // only the back arrow: the end shares its line whatever its width
+  backOnly: { minWidth: 0 },
   // no narrower a floor than its box: a word longer than the bar breaks instead of running off it
   title: { flex: 1, minWidth: 0, color: AppTheme.dark.text },
   atStart: { marginLeft: 12 },
