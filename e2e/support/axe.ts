@@ -12,7 +12,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * Text and background pairs whose colours the app's design fixes as they are, with their contrast
  * ratio: a contrast finding on exactly such a pair is listed, not failed. Anything else fails.
  */
-export const FIXED_COLOUR_PAIRS: readonly {
+const FIXED_COLOUR_PAIRS: readonly {
   readonly text: string;
   readonly background: string;
   readonly ratio: number;

@@ -40,7 +40,6 @@ function hostOf(url: string): string {
   }
 }
 
-
 const BROWSER_NOTE =
   'In the browser version the page opens without your Tarvik sign-in, so it cannot show your own study content; open it in the phone app for that.';
 
