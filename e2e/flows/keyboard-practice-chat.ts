@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { seededExam } from '../support/appliance-session';
 import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { tabTo } from '../support/keyboard';
 import { onScreen } from '../support/on-screen';
 
 const EXAM_FILE = [
@@ -17,23 +18,6 @@ const EXAM_FILE = [
   'B. 8.8.8.0/24',
   'C. 192.168.0.0/16 (correct)',
 ].join('\n');
-
-// far more stops than any of these screens has: a control never reached fails the flow
-const TAB_LIMIT = 80;
-
-/**
- * Presses Tab until the control has the focus, as a keyboard user walks the page in its reading order;
- * fails when the walk goes round without reaching it.
- */
-async function tabTo(page: Page, control: Locator): Promise<void> {
-  const target = await control.elementHandle();
-  if (target === null) throw new Error(`nothing to tab to: ${control.toString()}`);
-  for (let i = 0; i < TAB_LIMIT; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  throw new Error(`Tab never reached ${control.toString()}`);
-}
 
 /** The names of the controls that the next `steps` presses of Tab give the focus to. */
 async function focusWalk(page: Page, steps: number): Promise<string[]> {

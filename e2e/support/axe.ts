@@ -111,6 +111,9 @@ export async function audit(page: Page, screen: string): Promise<readonly AxeFin
     nodes: v.nodes.map((n) => ({ target: n.target, any: n.any.map((c) => ({ id: c.id, data: c.data })) })),
   })))`)) as AxeResult[];
   const failing: AxeFinding[] = [];
+  // a clean screen still gets its row, so the table shows every screen that was audited
+  if (results.length === 0)
+    findings.push({ screen, rule: '(no findings)', impact: '-', count: 0, targets: [] });
   for (const result of results) {
     const impact = result.impact ?? 'minor';
     const fixed = result.nodes.filter((node) => isFixedPair(result.id, node));
@@ -136,7 +139,7 @@ export async function audit(page: Page, screen: string): Promise<readonly AxeFin
 export function findingsTable(rows: readonly AxeFinding[]): string {
   if (rows.length === 0) return 'axe: no findings on any audited screen\n';
   const lines = rows.map(
-    (f) => `${f.screen.padEnd(44)} ${f.rule.padEnd(40)} ${f.impact.padEnd(9)} ${f.count}`,
+    (f) => `${f.screen.padEnd(50)} ${f.rule.padEnd(40)} ${f.impact.padEnd(9)} ${f.count}`,
   );
-  return [`${'screen'.padEnd(44)} ${'rule'.padEnd(40)} ${'impact'.padEnd(9)} count`, ...lines, ''].join('\n');
+  return [`${'screen'.padEnd(50)} ${'rule'.padEnd(40)} ${'impact'.padEnd(9)} count`, ...lines, ''].join('\n');
 }
