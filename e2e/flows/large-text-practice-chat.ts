@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { answerEveryQuestion, seededExam } from '../support/appliance-session';
 import { LARGE_TEXT, phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
+import { layoutFaults } from '../support/layout';
 import { onScreen } from '../support/on-screen';
 import { shot } from '../support/screenshots';
 
@@ -65,6 +66,7 @@ async function stoppedMoving(element: Locator): Promise<void> {
 
 async function look(page: Page, name: string): Promise<void> {
   expect(await textsCutByTheEdge(page)).toEqual([]);
+  expect(await layoutFaults(page)).toEqual([]);
   await shot(page, name);
 }
 
@@ -94,17 +96,17 @@ export function largeTextPracticeChatFlows(ctx: E2eContext): void {
         .getByText(/^Imported /)
         .waitFor({ state: 'detached', timeout: 10_000 });
       await card.scrollIntoViewIfNeeded();
-      await look(page, 'large-practice-catalog');
+      await look(page, 'large-text-practice-catalog');
 
       await card.getByRole('button', { name: 'Practice' }).click();
       await page.getByRole('radio', { name: /^A\. Move the access point/ }).click();
       await page.getByRole('button', { name: 'Check answer' }).click();
       await onScreen(page).getByText('Incorrect', { exact: true }).waitFor();
       await page.getByRole('radio', { name: /^B\..*, correct$/ }).scrollIntoViewIfNeeded();
-      await look(page, 'large-offline-runner');
+      await look(page, 'large-text-offline-runner');
       await page.getByRole('button', { name: 'Finish' }).click();
       await onScreen(page).getByText('Keep practicing').waitFor();
-      await look(page, 'large-offline-result');
+      await look(page, 'large-text-offline-result');
       await page.getByRole('button', { name: 'Done' }).click();
 
       const timed = page.getByTestId('online-exam-netplus-timed-drill');
@@ -117,7 +119,7 @@ export function largeTextPracticeChatFlows(ctx: E2eContext): void {
       // the title, the hearts and the clock all stay in sight: hearts and clock take a row of their own
       await page.getByText('Q1 / 6', { exact: true }).waitFor();
       await page.getByRole('timer').waitFor();
-      await look(page, 'large-attempt-exam');
+      await look(page, 'large-text-attempt-exam');
       expect(problems).toEqual([]);
       await context.close();
     });
@@ -133,7 +135,7 @@ export function largeTextPracticeChatFlows(ctx: E2eContext): void {
       await answerEveryQuestion(page, exam);
       await page.getByRole('button', { name: 'Submit' }).click();
       await onScreen(page).getByText('Excellent work!').waitFor();
-      await look(page, 'large-attempt-result');
+      await look(page, 'large-text-attempt-result');
       expect(problems).toEqual([]);
       await context.close();
     });
@@ -143,10 +145,10 @@ export function largeTextPracticeChatFlows(ctx: E2eContext): void {
       await signInAs(ctx, page, 'Ana Costa');
       await page.getByRole('tab', { name: 'Chat', exact: true }).click();
       await page.getByRole('button', { name: /^CCNA Study Group/ }).waitFor();
-      await look(page, 'large-chat-list');
+      await look(page, 'large-text-chat-list');
       await page.getByRole('tab', { name: 'Communities' }).click();
       await stoppedMoving(page.getByRole('button', { name: /^CCNA Candidates/ }));
-      await look(page, 'large-chat-communities');
+      await look(page, 'large-text-chat-communities');
       await page.getByRole('tab', { name: 'Messages' }).click();
       await page.getByRole('button', { name: /^CCNA Study Group/ }).click();
       // the bar keeps its call buttons; the title has a row of its own under it
@@ -161,14 +163,14 @@ export function largeTextPracticeChatFlows(ctx: E2eContext): void {
         .press('Enter');
       const sheet = page.getByRole('dialog', { name: 'Message actions' });
       await stoppedMoving(sheet.getByRole('button', { name: 'Reply' }));
-      await look(page, 'large-chat-actions');
+      await look(page, 'large-text-chat-actions');
       await sheet.getByRole('button', { name: 'Reply' }).click();
       await sheet.waitFor({ state: 'detached' });
       await page.getByTestId('reply-banner').waitFor();
-      await look(page, 'large-chat-conversation');
+      await look(page, 'large-text-chat-conversation');
       await page.getByRole('button', { name: 'Voice call' }).click();
       await onScreen(page).getByText('Could not join').waitFor({ timeout: 30_000 });
-      await look(page, 'large-meeting');
+      await look(page, 'large-text-meeting');
       expect(problems).toEqual([]);
       await context.close();
     }, 90_000);

@@ -9,6 +9,7 @@ import { audit } from '../support/axe';
 import { LARGE_TEXT, phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { tabTo } from '../support/keyboard';
+import { layoutFaults } from '../support/layout';
 import { shot } from '../support/screenshots';
 import { E2E_JWT_SECRET } from '../support/stack';
 import { smallTargets } from '../support/targets';
@@ -292,8 +293,9 @@ export function learnFlows(ctx: E2eContext): void {
       await signInAs(ctx, page, 'Ana Costa');
       await openLearnTab(page);
       await page.getByTestId('vendor-list').getByRole('button').first().waitFor();
-      await shot(page, 'learn-hub-large');
+      await shot(page, 'large-text-learn-hub');
       expect(await cutTexts(page, 'Learn')).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
 
       await page.getByLabel('Search concepts').pressSequentially('ospf');
       const found = page.getByTestId('search-results').getByRole('button').first();
@@ -303,32 +305,37 @@ export function learnFlows(ctx: E2eContext): void {
       await card.getByRole('radio').first().click();
       await card.getByRole('radio', { checked: true }).waitFor();
       await card.scrollIntoViewIfNeeded();
-      await shot(page, 'learn-concept-large');
+      await shot(page, 'large-text-learn-concept');
       expect(await cutTexts(page, concept)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Clear search' }).click();
       await page.getByRole('button', { name: 'Theory' }).click();
       await page.getByTestId('course-card').first().waitFor();
-      await shot(page, 'learn-theory-large');
+      await shot(page, 'large-text-learn-theory');
       expect(await cutTexts(page, 'Theory')).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
 
       await page.getByTestId('course-card').getByText(want.vendor, { exact: true }).first().click();
       await page.getByTestId('topic-tile').first().waitFor();
-      await shot(page, 'learn-course-large');
+      await shot(page, 'large-text-learn-course');
       expect(await cutTexts(page, want.vendor)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
 
       await page.getByTestId('topic-tile').getByText(want.topic, { exact: true }).first().click();
       await page.getByTestId('theory-table').first().scrollIntoViewIfNeeded();
-      await shot(page, 'learn-topic-large');
+      await shot(page, 'large-text-learn-topic');
       expect(await cutTexts(page, want.topic)).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByLabel('Rich view (web)').click();
       await page.getByTestId('rich-view-error').waitFor();
-      await shot(page, 'learn-rich-view-large');
+      await shot(page, 'large-text-learn-rich-view');
       expect(await cutTexts(page, 'Theory')).toEqual([]);
+      expect(await layoutFaults(page)).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
     });

@@ -14,7 +14,11 @@ export function layoutFaults(page: Page): Promise<readonly string[]> {
     const shown = (el: Element) => {
       const box = el.getBoundingClientRect();
       const css = getComputedStyle(el);
-      return box.width > 0 && box.height > 0 && css.visibility !== 'hidden' && Number(css.opacity) > 0;
+      if (box.width === 0 || box.height === 0 || css.visibility === 'hidden') return false;
+      // a label drawn twice to cross-fade its colour (a tab's) has one copy under a see-through layer
+      for (let up: Element | null = el; up !== null; up = up.parentElement)
+        if (Number(getComputedStyle(up).opacity) === 0) return false;
+      return true;
     };
     // the app's texts: elements holding text of their own, icon glyphs aside
     // with a dialog or sheet open, its texts: it is drawn over the page on purpose

@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  chips: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   prompt: { alignItems: 'center', gap: 8 },
   fullWidth: { alignSelf: 'stretch', marginTop: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
