@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '@test/launch-browser';
 
@@ -53,13 +53,22 @@ const watchForText = (marker: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
+// Polled from here: the page's script policy refuses the string a waitForFunction would evaluate there.
+async function firstTextShown(page: Page): Promise<void> {
+  const until = Date.now() + 30_000;
+  while ((await page.evaluate('window.__firstText === undefined')) === true) {
+    if (Date.now() > until) throw new Error('the app showed no text within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function timeOnce(browser: Browser, app: App): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(watchForText(app.marker));
     await page.goto(`http://127.0.0.1:${app.port}/`);
-    await page.waitForFunction('window.__firstText !== undefined', null, { timeout: 30000 });
+    await firstTextShown(page);
     return await page.evaluate(`(() => {
       const at = window.__firstText;
       const before = performance
