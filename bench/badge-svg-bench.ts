@@ -2,6 +2,8 @@
 // for each shape of input, and the ratio of 64 KB to 16 KB (about 4 when the time grows in proportion).
 import { safeSvg } from '@/features/profile/badges/safe-svg';
 
+import { medianMs } from './timing';
+
 const KB = 1024;
 
 /** Fills `size` characters with `unit` repeated between a head and a tail. */
@@ -27,18 +29,6 @@ const SHAPES: readonly (readonly [string, (size: number) => string])[] = [
   ['elements past the cap', (size) => filled(size, '<svg>', '<g/>', '</svg>')],
 ];
 
-function medianMs(runs: number, work: () => unknown): number {
-  for (let i = 0; i < 5; i++) work(); // warm the compiler first
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
-}
-
 process.stdout.write('badge icon cleaner (median of 21 runs, ms per icon)\n');
 process.stdout.write(
   `${'input'.padEnd(32)}${'16 KB'.padStart(9)}${'32 KB'.padStart(9)}${'64 KB'.padStart(9)}  64/16\n`,
@@ -47,7 +37,7 @@ for (const [name, make] of SHAPES) {
   const times = [16, 32, 64].map((kb) => {
     const text = make(kb * KB - 1);
     if (text.length > 64 * KB) throw new Error(`${name}: ${text.length} characters is past the limit`);
-    return medianMs(21, () => safeSvg(text));
+    return medianMs(21, () => safeSvg(text), 5);
   });
   const [t16 = 0, t32 = 0, t64 = 0] = times;
   const cells = [t16, t32, t64].map((t) => t.toFixed(3).padStart(9)).join('');

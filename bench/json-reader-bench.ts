@@ -8,6 +8,8 @@ import { parse as losslessParse } from 'lossless-json';
 import { MAX_REPLY_VALUES } from '@/core/relay/http';
 import { parseJson } from '@/lib/json';
 
+import { medianMs } from './timing';
+
 const TARGET_BYTES = 5 * 1024 * 1024;
 
 /** A reply shaped like a list of long records: long plain texts, some with escapes, and numbers. */
@@ -32,18 +34,6 @@ function makeReply(): string {
     '"score":2.5',
     '"score":2.0,"big":12345678901234567890',
   );
-}
-
-function medianMs(runs: number, work: () => unknown): number {
-  work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
 }
 
 const COPIES = 8;

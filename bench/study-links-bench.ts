@@ -10,18 +10,13 @@ import { ConceptRepository } from '@/features/learn/concepts/concept-repository'
 
 import { STUDY_LINK_CASES } from '@test/study-link-table';
 
+import { sortedTimesMs } from './timing';
+
 const ROOT = path.join(__dirname, '..');
 const files: AssetSource = { readText: async (p) => readFileSync(path.join(ROOT, p), 'utf8') };
 
 function timeRuns(label: string, runs: number, work: () => unknown): void {
-  work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    work();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
+  const times = sortedTimesMs(runs, work);
   const median = times[Math.floor(times.length / 2)] ?? 0;
   process.stdout.write(
     `${label.padEnd(52)} median ${median.toFixed(3)} ms  (max ${(times[times.length - 1] ?? 0).toFixed(3)} ms, ${runs} runs)\n`,
