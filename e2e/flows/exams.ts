@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { generateExamFile } from '@test/vce-file-generator';
 
-import { EXAM_CATALOG, type ExamRecord } from '../../devstack/appliance/exam-catalog';
+import { answerEveryQuestion, seededExam } from '../support/appliance-session';
 import { audit } from '../support/axe';
 import { phonePage } from '../support/browser';
 import type { E2eContext } from '../support/context';
@@ -27,12 +27,6 @@ const EXAM_FILE = [
   'Why other options are incorrect:',
   'The 8.8.8.0/24 range is public.',
 ].join('\r\n');
-
-function seeded(id: string): ExamRecord {
-  const exam = EXAM_CATALOG.find((e) => e.id === id);
-  if (exam === undefined) throw new Error(`no seeded exam ${id}`);
-  return exam;
-}
 
 async function importFile(page: Page, name: string, text: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -125,25 +119,15 @@ export function examFlows(ctx: E2eContext): void {
     it('runs an online practice attempt: checks every answer, submits and shows the result', async () => {
       const { context, page, problems } = await phonePage(ctx.browser());
       await openPractice(ctx, page);
-      const exam = seeded('ccna-fundamentals');
+      const exam = seededExam('ccna-fundamentals');
       await page.getByTestId(`online-exam-${exam.id}`).getByRole('button', { name: 'Practice' }).click();
       await page.waitForURL(/\/practice\/ccna-fundamentals\/attempt\/[^/?]+/);
 
-      const questions = [...exam.questions].sort((a, b) => a.orderIndex - b.orderIndex);
-      for (const [i, q] of questions.entries()) {
-        await page.getByText(`Q${i + 1} / ${questions.length}`).waitFor();
-        const role = q.type === 'single' ? 'radio' : 'checkbox';
-        for (const o of q.options.filter((opt) => q.correctOptionIds.includes(opt.id))) {
-          await page.getByRole(role, { name: o.text, exact: true }).click();
-        }
-        await page.getByRole('button', { name: 'Check' }).click();
-        await onScreen(page).getByText('Correct!').waitFor();
-        if (i === 0) {
-          await shot(page, 'practice-attempt');
-          expect(await audit(page, 'online attempt, practice, after a verdict')).toEqual([]);
-        }
-        if (i < questions.length - 1) await page.getByRole('button', { name: 'Next' }).click();
-      }
+      await answerEveryQuestion(page, exam, async (i) => {
+        if (i > 0) return;
+        await shot(page, 'practice-attempt');
+        expect(await audit(page, 'online attempt, practice, after a verdict')).toEqual([]);
+      });
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.waitForURL(/\/practice\/ccna-fundamentals\/result\/[^/?]+/);
       await page.getByText('Excellent work!').waitFor();
@@ -155,7 +139,7 @@ export function examFlows(ctx: E2eContext): void {
 
       // the attempt's holder lives on: review shows the last question with its verdict
       await page.getByRole('button', { name: 'Review Answers' }).click();
-      await page.getByText(`Q${questions.length} / ${questions.length}`).waitFor();
+      await page.getByText(`Q${exam.questions.length} / ${exam.questions.length}`).waitFor();
       await onScreen(page).getByText('Correct!').waitFor();
       expect(problems).toEqual([]);
       await context.close();
@@ -164,7 +148,7 @@ export function examFlows(ctx: E2eContext): void {
     it('loses a heart on a wrong answer in exam mode, with the clock running', async () => {
       const { context, page, problems } = await phonePage(ctx.browser());
       await openPractice(ctx, page);
-      const exam = seeded('netplus-timed-drill');
+      const exam = seededExam('netplus-timed-drill');
       await page.getByTestId(`online-exam-${exam.id}`).getByRole('button', { name: 'Start Exam' }).click();
       await page.waitForURL(/\/practice\/netplus-timed-drill\/attempt\/[^/?]+/);
       await page.getByRole('img', { name: '5 of 5 hearts' }).waitFor();

@@ -32,8 +32,15 @@ export function seededExam(id: string): ExamRecord {
   return exam;
 }
 
-/** Chooses the right options of every question and checks each; ends on the last with its verdict. */
-export async function answerEveryQuestion(page: Page, exam: ExamRecord): Promise<void> {
+/**
+ * Chooses the right options of every question and checks each; ends on the last with its verdict.
+ * `onVerdict` runs while a question's verdict shows (for a picture or an audit of it).
+ */
+export async function answerEveryQuestion(
+  page: Page,
+  exam: ExamRecord,
+  onVerdict?: (index: number) => Promise<void>,
+): Promise<void> {
   const questions = [...exam.questions].sort((a, b) => a.orderIndex - b.orderIndex);
   for (const [i, q] of questions.entries()) {
     await page.getByText(`Q${i + 1} / ${questions.length}`).waitFor();
@@ -43,6 +50,7 @@ export async function answerEveryQuestion(page: Page, exam: ExamRecord): Promise
     }
     await page.getByRole('button', { name: 'Check' }).click();
     await onScreen(page).getByText('Correct!').waitFor();
+    await onVerdict?.(i);
     if (i < questions.length - 1) await page.getByRole('button', { name: 'Next' }).click();
   }
 }
