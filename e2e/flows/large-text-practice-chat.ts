@@ -20,27 +20,6 @@ const EXAM_FILE = [
 ].join('\n');
 
 /**
- * Texts cut by the screen's edge: at 200 % a label that does not wrap, or a row that does not reflow,
- * runs past it. A hidden text wholly beside the screen belongs to a page that is not shown (the other
- * tab of a swipeable pair) and is left out.
- */
-async function textsCutByTheEdge(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const cut: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
-      const text = el.textContent?.trim() ?? '';
-      const box = el.getBoundingClientRect();
-      const beside = box.right <= 0 || box.left >= width;
-      if (text === '' || box.width === 0 || (beside && el.closest('[aria-hidden="true"]') !== null)) continue;
-      if (box.left < -1 || box.right > width + 1)
-        cut.push(`${text.slice(0, 40)} (${box.left} to ${box.right})`);
-    }
-    return cut;
-  });
-}
-
-/**
  * Waits until the element has come wholly into the screen's width and stopped sliding: a sheet comes up
  * from the bottom, a tab's page in from the side.
  */
@@ -65,7 +44,6 @@ async function stoppedMoving(element: Locator): Promise<void> {
 }
 
 async function look(page: Page, name: string): Promise<void> {
-  expect(await textsCutByTheEdge(page)).toEqual([]);
   expect(await layoutFaults(page)).toEqual([]);
   await shot(page, name);
 }

@@ -36,21 +36,29 @@ export function layoutFaults(page: Page): Promise<readonly string[]> {
       const ellipsized = css.textOverflow === 'ellipsis' || css.webkitLineClamp !== 'none';
       if (ellipsized) continue;
       const box = el.getBoundingClientRect();
-      for (let up = el.parentElement; up !== null; up = up.parentElement) {
+      // a box that hides what lies past its edges cuts the text; past a box that scrolls along an
+      // axis the text can be scrolled to along that axis (a vertical list still cuts a line that is
+      // too wide for it)
+      let acrossChecked = true;
+      let downChecked = true;
+      for (let up = el.parentElement; up !== null && (acrossChecked || downChecked); up = up.parentElement) {
         const overflow = getComputedStyle(up);
-        // past a scrolling box the text can be scrolled to
-        if (/(auto|scroll)/.test(overflow.overflowX + overflow.overflowY)) break;
-        if (overflow.overflowX !== 'hidden' && overflow.overflowY !== 'hidden') continue;
+        const hides = (value: string) => value === 'hidden' || value === 'clip';
         const frame = up.getBoundingClientRect();
-        if (
-          box.left < frame.left - 1 ||
-          box.right > frame.right + 1 ||
-          box.top < frame.top - 1 ||
-          box.bottom > frame.bottom + 1
-        ) {
+        const cutAcross =
+          acrossChecked &&
+          hides(overflow.overflowX) &&
+          (box.left < frame.left - 1 || box.right > frame.right + 1);
+        const cutDown =
+          downChecked &&
+          hides(overflow.overflowY) &&
+          (box.top < frame.top - 1 || box.bottom > frame.bottom + 1);
+        if (cutAcross || cutDown) {
           faults.push(`cut: ${label(el)}`);
           break;
         }
+        if (/(auto|scroll)/.test(overflow.overflowX)) acrossChecked = false;
+        if (/(auto|scroll)/.test(overflow.overflowY)) downChecked = false;
       }
     }
     // Each text's clipping boxes: a box that hides what lies past its edges (a scrolling list runs on
