@@ -5,6 +5,7 @@ import { phonePage } from '../support/browser';
 import { type E2eContext, signInAs } from '../support/context';
 import { tabTo } from '../support/keyboard';
 import { onScreen } from '../support/on-screen';
+import { SMALLEST_TARGET } from '../support/targets';
 
 const EXAM_FILE = [
   'Title: Keyboard Review',
@@ -35,15 +36,12 @@ async function focusWalk(page: Page, steps: number): Promise<string[]> {
   return names;
 }
 
-// the smallest touch target, in CSS pixels (the page's 1 px is the phone's 1 dp)
-const LEAST = 48;
-
 /** The controls smaller than 48 × 48 of those given, each as its name with its size. */
 async function smallOnes(controls: readonly Locator[]): Promise<string[]> {
   const small: string[] = [];
   for (const control of controls) {
     const box = await control.boundingBox();
-    if (box === null || box.width < LEAST - 0.5 || box.height < LEAST - 0.5)
+    if (box === null || box.width < SMALLEST_TARGET - 0.5 || box.height < SMALLEST_TARGET - 0.5)
       small.push(`${control.toString()} (${box?.width ?? 0} × ${box?.height ?? 0})`);
   }
   return small;

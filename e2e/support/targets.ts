@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 // the smallest touch target, in CSS pixels (the page's 1 px is the phone's 1 dp)
-const LEAST = 48;
+export const SMALLEST_TARGET = 48;
 
 /**
  * The enabled controls on display smaller than 48 × 48, each as "role name (width × height)": the
@@ -28,5 +28,5 @@ export function smallTargets(page: Page): Promise<readonly string[]> {
       }
     }
     return small;
-  }, LEAST);
+  }, SMALLEST_TARGET);
 }

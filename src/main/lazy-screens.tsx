@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAnnounceShown } from '@/core/services/use-announce-shown';
-import { AppTheme, Radius } from '@/core/theme/app-theme';
+import { AppTheme, Radius, TOUCH_TARGET } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 import type * as ScreensModule from './screens';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },
   button: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderRadius: Radius.button,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, paperIcon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { useAnnounceShown } from '@/core/services/use-announce-shown';
-import { AppTheme, Inter, withAlpha } from '@/core/theme/app-theme';
+import { AppTheme, Inter, TOUCH_TARGET, withAlpha } from '@/core/theme/app-theme';
 import { PaperScope } from '@/core/theme/paper-scope';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: c.background },
   bar: { minHeight: 64, justifyContent: 'center', paddingHorizontal: 4 },
   // the smallest target a finger hits reliably, as the other bars' back arrows
-  back: { width: 48, height: 48, borderRadius: 24 },
+  back: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: 24 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 28 },
   iconBox: {
     width: 80,
@@ -208,6 +208,5 @@ const styles = StyleSheet.create({
   },
   connectBusy: { opacity: 0.7 },
   skip: { marginTop: 12 },
-  // the smallest target a finger hits reliably
-  skipContent: { minHeight: 48 },
+  skipContent: { minHeight: TOUCH_TARGET },
 });

@@ -105,6 +105,12 @@ export const Radius = {
   field: 12,
 } as const;
 
+/**
+ * The smallest touch target, in points, that a finger hits reliably. A control's own box counts: a
+ * slop around it does not reach a browser's pointer.
+ */
+export const TOUCH_TARGET = 48;
+
 const HEX_COLOUR = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i;
 
 /** `colour` ("#RRGGBB") at the given opacity (0 to 1), as an rgba() colour. */

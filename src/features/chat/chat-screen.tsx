@@ -17,7 +17,7 @@ import { keyPressProps } from '@/core/platform/key-press';
 import { useNavigator } from '@/core/platform/navigation';
 import { useAnnounce } from '@/core/services/use-announce';
 import { useAnnounceShown } from '@/core/services/use-announce-shown';
-import { AppTheme, Inter, Radius, withAlpha } from '@/core/theme/app-theme';
+import { AppTheme, Inter, Radius, TOUCH_TARGET, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { voicePath } from '@/features/meeting/meeting-paths';
 import { IconAction } from '@/shared/widgets/icon-action';
@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
   // A one-line message is about 20 high.
   bodyTarget: { paddingVertical: 15, marginVertical: -15 },
   reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  chipTarget: { minWidth: 48, alignItems: 'center', paddingVertical: 12, marginVertical: -12 },
+  chipTarget: { minWidth: TOUCH_TARGET, alignItems: 'center', paddingVertical: 12, marginVertical: -12 },
   chip: {
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -369,7 +369,13 @@ const styles = StyleSheet.create({
     borderTopColor: c.outline,
   },
   bannerText: { flex: 1 },
-  closeTarget: { width: 48, height: 48, margin: -15, alignItems: 'center', justifyContent: 'center' },
+  closeTarget: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: -15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -392,7 +398,13 @@ const styles = StyleSheet.create({
     fontFamily: Inter.regular,
     fontSize: 15,
   },
-  sendTarget: { width: 48, height: 48, margin: -4, alignItems: 'center', justifyContent: 'center' },
+  sendTarget: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    margin: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   send: {
     width: 40,
     height: 40,

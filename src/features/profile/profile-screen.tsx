@@ -7,7 +7,7 @@ import { signedInUser } from '@/core/auth/auth-state';
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { useServices } from '@/core/services/services-context';
-import { AppTheme } from '@/core/theme/app-theme';
+import { AppTheme, TOUCH_TARGET } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { useStore } from '@/lib/use-store';
 import { nextLevelXp, type UserXp } from '@/shared/models/user-xp';
@@ -181,7 +181,6 @@ const styles = StyleSheet.create({
   bar: { marginVertical: 12 },
   section: { gap: 10 },
   signOut: { borderColor: c.error, borderRadius: 12, marginTop: 8 },
-  // 48 high: the smallest target a finger hits reliably
-  signOutContent: { minHeight: 48 },
+  signOutContent: { minHeight: TOUCH_TARGET },
   settingRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
 });

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+import { AppTheme, TOUCH_TARGET, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
 export type ConfirmDialogProps = {
@@ -122,6 +122,11 @@ const styles = StyleSheet.create({
   },
   message: { marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
-  // 48 high: the smallest target a finger hits reliably
-  action: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 24 },
+  action: {
+    minHeight: TOUCH_TARGET,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/platform/icons';
+import { TOUCH_TARGET } from '@/core/theme/app-theme';
 
 export type IconActionProps = {
   readonly icon: IconName;
@@ -13,8 +14,6 @@ export type IconActionProps = {
   readonly size?: number;
   readonly style?: StyleProp<ViewStyle>;
 };
-
-const TARGET = 48;
 
 /**
  * An icon button with a 48-point target whatever the icon's size. The icon is drawn by the app's own
@@ -34,5 +33,5 @@ export function IconAction({ icon, label, color, onPress, size = 24, style }: Ic
 }
 
 const styles = StyleSheet.create({
-  target: { width: TARGET, height: TARGET, borderRadius: TARGET / 2 },
+  target: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 },
 });

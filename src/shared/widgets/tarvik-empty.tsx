@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/platform/icons';
-import { AppTheme } from '@/core/theme/app-theme';
+import { AppTheme, TOUCH_TARGET } from '@/core/theme/app-theme';
 import { mainButton } from '@/core/theme/paper-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 
@@ -49,6 +49,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, textAlign: 'center' },
   subtitle: { marginTop: 8, textAlign: 'center' },
   action: { marginTop: 24 },
-  // the smallest target a finger hits reliably
-  actionContent: { minHeight: 48 },
+  actionContent: { minHeight: TOUCH_TARGET },
 });

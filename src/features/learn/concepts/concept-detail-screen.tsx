@@ -5,7 +5,7 @@ import { Icon } from '@/core/platform/icons';
 import { keyPressProps } from '@/core/platform/key-press';
 import { type TabName, useNavigator, useSystemBackReturnsTo } from '@/core/platform/navigation';
 import { useAnnounce } from '@/core/services/use-announce';
-import { AppTheme, Radius, withAlpha } from '@/core/theme/app-theme';
+import { AppTheme, Radius, TOUCH_TARGET, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
 import { loadFailureText, useAnnounceLoadFailure } from '@/features/learn/load-failure';
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   },
   options: { gap: 8 },
   option: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -6,7 +6,7 @@ import { Icon, paperIcon } from '@/core/platform/icons';
 import { keyPressProps } from '@/core/platform/key-press';
 import { useNavigator } from '@/core/platform/navigation';
 import { useAnnounce } from '@/core/services/use-announce';
-import { AppTheme, Inter, Radius } from '@/core/theme/app-theme';
+import { AppTheme, Inter, Radius, TOUCH_TARGET } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import type { Concept } from '@/features/learn/concepts/concept';
 import { useConceptsByVendor, useConceptSearch } from '@/features/learn/concepts/concept-queries';
@@ -23,8 +23,6 @@ import { hubView } from './hub-view';
 const c = AppTheme.dark;
 
 const THEORY_ICON = paperIcon('book-open-variant');
-// touch targets are the controls' own boxes: a slop around them does not reach a browser's pointer
-const TARGET = 48;
 
 /**
  * The Learn tab's root: concepts vendor by vendor, a search over all of them, and the ways to the
@@ -307,17 +305,23 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    minHeight: TARGET,
+    minHeight: TOUCH_TARGET,
     color: c.text,
     fontSize: 15,
     paddingVertical: 12,
     fontFamily: Inter.regular,
   },
   // the clear button's target reaches the field's end, over its padding
-  clear: { width: TARGET, height: TARGET, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
-  theory: { minHeight: TARGET },
+  clear: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  theory: { minHeight: TOUCH_TARGET },
   chips: { paddingHorizontal: 16, paddingVertical: 5, gap: 8 },
-  chipTarget: { minHeight: TARGET, justifyContent: 'center' },
+  chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: Radius.chip, borderWidth: 1 },
   chipOn: { backgroundColor: c.accent, borderColor: c.accent },
   chipOff: { backgroundColor: c.raised, borderColor: c.outline },

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
-import { AppTheme } from '@/core/theme/app-theme';
+import { AppTheme, TOUCH_TARGET } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { topicPath } from '@/features/learn/learn-paths';
 import { LearnTopBar } from '@/features/learn/learn-top-bar';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 8 },
   moduleRow: { paddingTop: 12, paddingBottom: 2 },
-  tile: { minHeight: 48, justifyContent: 'center' },
+  tile: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tileText: { flex: 1, gap: 2 },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon } from '@/core/platform/icons';
-import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+import { AppTheme, TOUCH_TARGET, withAlpha } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { useSingleFlight } from '@/lib/use-single-flight';
 import { TarvikCard } from '@/shared/widgets/tarvik-card';
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
   grow: { flex: 1 },
   button: { borderRadius: 10 },
-  // 48 high, as the buy button: the smallest target a finger hits reliably
-  buttonContent: { minHeight: 48 },
+  // as high as the buy button
+  buttonContent: { minHeight: TOUCH_TARGET },
   buy: {
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',

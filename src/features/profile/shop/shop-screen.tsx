@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { Icon } from '@/core/platform/icons';
 import { useNavigator } from '@/core/platform/navigation';
 import { useAnnounceShown } from '@/core/services/use-announce-shown';
-import { AppTheme } from '@/core/theme/app-theme';
+import { AppTheme, TOUCH_TARGET } from '@/core/theme/app-theme';
 import { TarvikText } from '@/core/theme/tarvik-text';
 import { errorText } from '@/lib/error-text';
 import { useClaimDailyBonus } from '@/shared/queries/home-data';
@@ -170,8 +170,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   claim: {
     minWidth: 72,
-    // the smallest target a finger hits reliably
-    minHeight: 48,
+    minHeight: TOUCH_TARGET,
     borderRadius: 10,
     backgroundColor: c.coins,
     alignItems: 'center',
